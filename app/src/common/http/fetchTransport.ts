@@ -1,0 +1,51 @@
+import { statusPhrase } from './statusText';
+import type { Transport, TransportResult } from './types';
+
+/**
+ * The transport of the browser and the WebView: fetch with a time-out and
+ * abort, replies read as JSON, every failure described by status word and
+ * error text.
+ */
+export const fetchTransport: Transport = async ({ method, url, body, timeout, signal }) => {
+  const controller = new AbortController();
+  let timedOut = false;
+  const onAbort = () => controller.abort();
+  signal.addEventListener('abort', onAbort);
+  const timer =
+    timeout && timeout > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeout)
+      : undefined;
+  const failed = (status: 'timeout' | 'error' | 'parsererror' | 'abort', text: string): TransportResult => ({
+    ok: false,
+    status,
+    text,
+  });
+  try {
+    const reply = await fetch(url, {
+      method,
+      body,
+      headers:
+        method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : undefined,
+      signal: controller.signal,
+      cache: 'no-store',
+      credentials: 'omit',
+    });
+    const text = await reply.text();
+    if (reply.status < 200 || reply.status > 299) return failed('error', statusPhrase(reply.status, reply.statusText));
+    try {
+      return { ok: true, body: JSON.parse(text) };
+    } catch (parseError) {
+      return failed('parsererror', (parseError as Error).message);
+    }
+  } catch {
+    if (timedOut) return failed('timeout', 'timeout');
+    if (signal.aborted) return failed('abort', 'abort');
+    return failed('error', '');
+  } finally {
+    if (timer) clearTimeout(timer);
+    signal.removeEventListener('abort', onAbort);
+  }
+};

@@ -1,0 +1,29 @@
+import type { ResponseEnvelope } from '@protocol/envelope';
+import type { LoginUser, SchoolEntry } from '@protocol/session';
+import type { CommonUtils } from '../CommonUtils';
+
+/** Requests that every kind of user makes. */
+export function commonService(http: CommonUtils) {
+  return {
+    /** the whole envelope of sys/get-login-info; the caller looks at `code` */
+    loginInfo(onError?: (status: string, text: string) => void): Promise<ResponseEnvelope<LoginUser> | undefined> {
+      return http.sync<ResponseEnvelope<LoginUser>>({ url: 'sys/get-login-info', type: 'GET', error: onError });
+    },
+
+    /** the schools whose name holds the text */
+    schools(name: string): Promise<SchoolEntry[] | undefined> {
+      return http.sync<SchoolEntry[]>({ url: 'basic/school/find_all', type: 'POST', data: { key: name } });
+    },
+
+    /** registers the push client id of this installation for the user */
+    saveClientId(userId: string, clientId: string, os: string): void {
+      http.post({
+        url: 'sys/userClient/save',
+        data: { userId, clientId, os },
+        success: () => http.log('用户-移动端cilentId保存成功'),
+      });
+    },
+  };
+}
+
+export type CommonService = ReturnType<typeof commonService>;

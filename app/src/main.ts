@@ -1,0 +1,26 @@
+import { createApp } from 'vue';
+import { Locale } from 'vant';
+import zhCN from 'vant/es/locale/lang/zh-CN';
+import 'vant/lib/index.css';
+import './styles/app.css';
+import App from './App.vue';
+import { loadConfig } from './common/config';
+import { loadSession } from './common/session';
+import { fetchTransport } from './common/http/fetchTransport';
+import { createPlatform, installPlatform } from './platform';
+import { ScreenStack } from './shell/ScreenStack';
+
+async function start(): Promise<void> {
+  Locale.use('zh-CN', zhCN);
+  await loadConfig();
+  const platform = await createPlatform();
+  installPlatform(platform);
+  await loadSession(platform.storage, platform.secureStorage);
+  const device = await platform.device.info();
+  const stack = new ScreenStack({ platform, transport: fetchTransport, inBrowser: device.platform === 'web' });
+  platform.app.onBack(() => stack.back());
+  createApp(App, { stack }).mount('#app');
+  await stack.open('logIn', { winId: 'logIn' });
+}
+
+void start();

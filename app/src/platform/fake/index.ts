@@ -1,0 +1,176 @@
+import type { ConfirmOptions, ConnectionStatus, DeviceInfo, Platform } from '../types';
+
+export interface FakeCall {
+  service: keyof Platform;
+  method: string;
+  args: unknown[];
+}
+
+export type ConfirmAnswer = number | ((options: ConfirmOptions) => number | Promise<number>);
+
+/** What the fake answers; every field may be changed while a test runs. */
+export interface FakeSettings {
+  connection: ConnectionStatus;
+  clientId: string;
+  deviceInfo: DeviceInfo;
+  notificationsEnabled: boolean;
+  /** the index of the tapped button (-1: dismissed), or a function of the confirmation shown */
+  confirmAnswer: ConfirmAnswer;
+  /** the contents of the key-value storage */
+  storageData: Map<string, string>;
+  /** the contents of the secure storage */
+  secureData: Map<string, string>;
+}
+
+export interface FakePlatform extends Platform, FakeSettings {
+  calls: FakeCall[];
+  toasts: string[];
+  alerts: string[];
+  confirms: ConfirmOptions[];
+  /** the texts of every waiting indicator opened */
+  waitings: string[];
+  /** whether a waiting indicator is still open */
+  readonly waitingOpen: boolean;
+  /** a press of the back key: runs the bound handler; false when none is bound */
+  back(): boolean;
+  exited: boolean;
+  /** the calls made to one service, or to one of its methods */
+  callsTo(service: keyof Platform, method?: string): FakeCall[];
+}
+
+export const fakeDefaults = (): FakeSettings => ({
+  connection: { type: 'wifi', online: true },
+  clientId: 'fake-client-id',
+  deviceInfo: { osName: 'Android', osVersion: '10', androidSdk: 29, platform: 'Android' },
+  notificationsEnabled: true,
+  confirmAnswer: 0,
+  storageData: new Map(),
+  secureData: new Map(),
+});
+
+/**
+ * A Platform for tests: records every call in `calls` and answers from the
+ * settings, which a test may pass in or change at any time.
+ */
+export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakePlatform {
+  const calls: FakeCall[] = [];
+  const record = (service: keyof Platform, method: string, args: unknown[]) =>
+    calls.push({ service, method, args });
+  let backHandler: (() => void) | null = null;
+  let openWaitings = 0;
+
+  const mapStorage = (service: 'storage' | 'secureStorage', data: () => Map<string, string>) => ({
+    async get(key: string) {
+      record(service, 'get', [key]);
+      return data().get(key) ?? null;
+    },
+    async set(key: string, value: string) {
+      record(service, 'set', [key, value]);
+      data().set(key, value);
+    },
+    async remove(key: string) {
+      record(service, 'remove', [key]);
+      data().delete(key);
+    },
+  });
+
+  const fake: FakePlatform = {
+    ...fakeDefaults(),
+    ...overrides,
+    calls,
+    toasts: [],
+    alerts: [],
+    confirms: [],
+    waitings: [],
+    get waitingOpen() {
+      return openWaitings > 0;
+    },
+    exited: false,
+
+    storage: mapStorage('storage', () => fake.storageData),
+    secureStorage: mapStorage('secureStorage', () => fake.secureData),
+    network: {
+      current() {
+        record('network', 'current', []);
+        return { ...fake.connection };
+      },
+    },
+    push: {
+      async clientId() {
+        record('push', 'clientId', []);
+        return fake.clientId;
+      },
+    },
+    device: {
+      async info() {
+        record('device', 'info', []);
+        return { ...fake.deviceInfo };
+      },
+    },
+    notifications: {
+      async enabled() {
+        record('notifications', 'enabled', []);
+        return fake.notificationsEnabled;
+      },
+      async openSettings() {
+        record('notifications', 'openSettings', []);
+      },
+      async openAppSettings() {
+        record('notifications', 'openAppSettings', []);
+      },
+    },
+    messages: {
+      toast(text, within) {
+        record('messages', 'toast', within === undefined ? [text] : [text, within]);
+        fake.toasts.push(text);
+      },
+      async alert(text) {
+        record('messages', 'alert', [text]);
+        fake.alerts.push(text);
+      },
+      async confirm(options) {
+        record('messages', 'confirm', [options]);
+        fake.confirms.push(options);
+        const answer = fake.confirmAnswer;
+        return typeof answer === 'function' ? answer(options) : answer;
+      },
+      waiting(text) {
+        record('messages', 'waiting', [text]);
+        fake.waitings.push(text);
+        openWaitings++;
+        let closed = false;
+        return {
+          close() {
+            record('messages', 'closeWaiting', [text]);
+            if (closed) return;
+            closed = true;
+            openWaitings--;
+          },
+        };
+      },
+    },
+    app: {
+      onBack(handler) {
+        record('app', 'onBack', [handler]);
+        backHandler = handler;
+        return () => {
+          if (backHandler === handler) backHandler = null;
+        };
+      },
+      exit() {
+        record('app', 'exit', []);
+        fake.exited = true;
+      },
+    },
+
+    back() {
+      if (!backHandler) return false;
+      backHandler();
+      return true;
+    },
+    callsTo(service, method) {
+      return calls.filter((call) => call.service === service && (method === undefined || call.method === method));
+    },
+  };
+  return fake;
+}

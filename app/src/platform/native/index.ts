@@ -1,0 +1,34 @@
+import type { Platform } from '../types';
+import { createVantMessages } from '../web/messages';
+import { createNativeApp } from './app';
+import { createNativeDevice } from './device';
+import { createNativeNotifications } from './notifications';
+import { createNativePush } from './push';
+import { createNativeSecureStorage } from './secureStorage';
+import { nativeStorage } from './storage';
+import { createNativeNetwork } from './network';
+
+/**
+ * The services of the Capacitor shell. Waits for the first connection status
+ * and the plugin listeners; the push registration and its permission question
+ * go on in the background.
+ */
+export async function createNativePlatform(): Promise<Platform> {
+  const messages = createVantMessages();
+  const [secureStorage, network, push, app] = await Promise.all([
+    createNativeSecureStorage(),
+    createNativeNetwork(),
+    createNativePush(),
+    createNativeApp(messages),
+  ]);
+  return {
+    storage: nativeStorage,
+    secureStorage,
+    network,
+    push,
+    device: createNativeDevice(),
+    notifications: createNativeNotifications(push.permissionAsked),
+    messages,
+    app,
+  };
+}

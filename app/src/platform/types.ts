@@ -1,0 +1,106 @@
+/**
+ * The phone's services behind small interfaces. `web/` implements them with
+ * browser APIs, `native/` with Capacitor plugins, `fake/` records calls and
+ * lets a test decide every answer.
+ */
+
+/** Persistent key-value store shared by all screens; outlives the app's run. */
+export interface KeyValueStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Protected storage for credentials: private to the app and encrypted at rest. */
+export interface SecureStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * Connection types as the platform reports them. `unknown` is a browser or
+ * phone that does not tell; `none` is no connection at all.
+ */
+export type ConnectionType = 'ethernet' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'cell5g' | 'cellular' | 'unknown' | 'none';
+
+export interface ConnectionStatus {
+  type: ConnectionType;
+  /** whether the platform considers itself online (navigator.onLine in a browser) */
+  online: boolean;
+}
+
+export interface NetworkService {
+  /** the current connection, read synchronously from the last known state */
+  current(): ConnectionStatus;
+}
+
+export interface PushService {
+  /** the push client id of this installation; empty while not yet registered */
+  clientId(): Promise<string>;
+}
+
+export type OsName = 'Android' | 'iOS' | 'web';
+
+export interface DeviceInfo {
+  /** the system's name as it is sent to the server: "Android", "iOS", or the browser's system */
+  osName: string;
+  osVersion: string;
+  /** Android API level where known (0 elsewhere) */
+  androidSdk: number;
+  /** which shell the client runs in */
+  platform: OsName;
+}
+
+export interface DeviceService {
+  info(): Promise<DeviceInfo>;
+}
+
+export interface NotificationService {
+  /** whether the app may show notifications: false when the user switched them off */
+  enabled(): Promise<boolean>;
+  /** opens the system's notification settings of this app (Android) or the app's settings page (iOS) */
+  openSettings(): Promise<void>;
+  /** opens the app's settings page of the system (location permission and the like) */
+  openAppSettings(): Promise<void>;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  /** button texts, left to right */
+  buttons: string[];
+}
+
+export interface WaitingHandle {
+  close(): void;
+}
+
+export interface MessageService {
+  /** the short notice; `within` is the element of the screen in which it is drawn */
+  toast(text: string, within?: HTMLElement | null): void;
+  /** the alert with one button; resolves when it is closed */
+  alert(text: string): Promise<void>;
+  /** the confirmation; resolves with the index of the tapped button, or -1 when closed otherwise */
+  confirm(options: ConfirmOptions): Promise<number>;
+  /** the waiting indicator with a text */
+  waiting(text: string): WaitingHandle;
+}
+
+export interface AppService {
+  /** registers the one handler of the back action (Android back key, browser back); gives the unbinding */
+  onBack(handler: () => void): () => void;
+  /** quits the app */
+  exit(): void;
+}
+
+export interface Platform {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  network: NetworkService;
+  push: PushService;
+  device: DeviceService;
+  notifications: NotificationService;
+  messages: MessageService;
+  app: AppService;
+}

@@ -1,0 +1,23 @@
+import type { Platform } from '../types';
+import { createWebApp } from './app';
+import { createWebDevice } from './device';
+import { createVantMessages } from './messages';
+import { createWebNetwork } from './network';
+import { webNotifications } from './notifications';
+import { webPush } from './push';
+import { createWebSecureStorage } from './secureStorage';
+import { createLocalStorage } from './storage';
+
+export function createWebPlatform(): Platform {
+  const messages = createVantMessages();
+  return {
+    storage: createLocalStorage(),
+    secureStorage: createWebSecureStorage(),
+    network: createWebNetwork(),
+    push: webPush,
+    device: createWebDevice(),
+    notifications: webNotifications,
+    messages,
+    app: createWebApp({ dialogs: messages }),
+  };
+}

@@ -1,0 +1,98 @@
+import {
+  allowMultipleToast,
+  closeDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+  type DialogOptions,
+} from 'vant';
+import type { MessageService } from '../types';
+
+/** Dialogs that the back action closes before it reaches the back handler. */
+export interface Dismissible {
+  dialogOpen(): boolean;
+  /** closes the open alert or confirmation as if dismissed */
+  dismiss(): void;
+}
+
+export type VantMessages = MessageService & Dismissible;
+
+/** how Vant closed the dialog ('confirm' or 'cancel'), or dismissed by the back action or a newer dialog */
+type Outcome = 'confirm' | 'cancel' | 'dismissed';
+
+/**
+ * The four messages with Vant. Toasts are separate instances, so closing a
+ * waiting indicator never takes a short notice with it and the reverse. Vant
+ * has one dialog: a new alert or confirmation replaces the open one, which
+ * then counts as dismissed. Dialogs ignore the browser's history moves; the
+ * back action reaches them through `dismiss`.
+ */
+export function createVantMessages(): VantMessages {
+  allowMultipleToast(true);
+
+  let open: { settle(outcome: Outcome): void } | null = null;
+
+  function dialog(options: DialogOptions): Promise<Outcome> {
+    open?.settle('dismissed');
+    return new Promise((resolve) => {
+      const shown = {
+        settle(outcome: Outcome) {
+          if (open === shown) open = null;
+          resolve(outcome);
+        },
+      };
+      open = shown;
+      // Vant resolves with 'confirm' and rejects with 'cancel'
+      showDialog({ ...options, closeOnPopstate: false }).then(
+        (action) => shown.settle(action ?? 'confirm'),
+        () => shown.settle('cancel'),
+      );
+    });
+  }
+
+  return {
+    toast(text, within) {
+      showToast({ message: text, teleport: within ?? 'body' });
+    },
+
+    async alert(text) {
+      await dialog({ message: text, confirmButtonText: '确定' });
+    },
+
+    async confirm({ title, message, buttons }) {
+      if (buttons.length > 2) console.debug('确认框最多两个按钮，多余的不显示', buttons);
+      const [first = '确定', second] = buttons;
+      // with two buttons the left one is Vant's cancel button, the right one its confirm button
+      const paired = second !== undefined;
+      const outcome = await dialog({
+        title,
+        message,
+        showCancelButton: paired,
+        cancelButtonText: paired ? first : undefined,
+        confirmButtonText: paired ? second : first,
+      });
+      if (outcome === 'dismissed') return -1;
+      return outcome === 'confirm' && paired ? 1 : 0;
+    },
+
+    waiting(text) {
+      const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+      let closed = false;
+      return {
+        close() {
+          if (closed) return;
+          closed = true;
+          toast.close();
+        },
+      };
+    },
+
+    dialogOpen: () => open !== null,
+
+    dismiss() {
+      if (!open) return;
+      closeDialog();
+      open.settle('dismissed');
+    },
+  };
+}

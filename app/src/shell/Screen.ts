@@ -1,0 +1,265 @@
+import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue';
+import { createCommonUtils, type CommonUtils, type ServerInfo } from '@/common/CommonUtils';
+import { createSessionUtils, type SessionUtils } from '@/common/AppUtils';
+import { getConfig } from '@/common/config';
+import { TaskQueue } from './TaskQueue';
+import type { ScreenStack } from './ScreenStack';
+import type { Platform } from '@/platform/types';
+import type { Transport } from '@/common/http/types';
+
+/** where a screen is placed: the whole display, from 69 px below the top, or the 76 px bar at the top */
+export type Placement = 'full' | 'sub' | 'header';
+
+export type Extras = Record<string, unknown>;
+
+export type EventHandler = (detail: Extras | undefined) => unknown;
+
+export interface ScreenEnvironment {
+  platform: Platform;
+  transport: Transport;
+  inBrowser: boolean;
+}
+
+/**
+ * What lives and dies with one start of a screen: its thread, request-layer
+ * state, lookup caches, event bindings and timers. Reloading a screen throws
+ * it away and starts a fresh one.
+ */
+export class ScreenRuntime {
+  readonly queue = new TaskQueue();
+  readonly serverInfo: ServerInfo;
+  readonly http: CommonUtils;
+  readonly session: SessionUtils;
+  /** per-screen lookup caches by name */
+  readonly caches = new Map<string, Map<string, unknown>>();
+  readonly handlers = new Map<string, Set<EventHandler>>();
+  readonly inFlight = new Set<AbortController>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+  backHandler: (() => unknown) | null = null;
+  disposed = false;
+
+  constructor(env: ScreenEnvironment, freeze: () => () => void) {
+    this.serverInfo = { baseUrl: getConfig().baseUrl, isNetNormal: true, serverError: false };
+    this.http = createCommonUtils({
+      serverInfo: this.serverInfo,
+      enqueue: (task) => this.queue.enqueue(task),
+      freeze,
+      transport: env.transport,
+      connection: () => env.platform.network.current(),
+      inBrowser: env.inBrowser,
+      messages: env.platform.messages,
+      inFlight: this.inFlight,
+      isClosed: () => this.disposed,
+    });
+    this.session = createSessionUtils(this.http);
+  }
+
+  cache<V>(name: string): Map<string, V> {
+    let cache = this.caches.get(name);
+    if (!cache) {
+      cache = new Map();
+      this.caches.set(name, cache);
+    }
+    return cache as Map<string, V>;
+  }
+
+  setTimeout(run: () => unknown, ms: number): ReturnType<typeof setTimeout> {
+    const id = setTimeout(() => {
+      this.timers.delete(id);
+      this.queue.enqueue(run);
+    }, ms);
+    this.timers.add(id);
+    return id;
+  }
+
+  setInterval(run: () => unknown, ms: number): ReturnType<typeof setInterval> {
+    const id = setInterval(() => this.queue.enqueue(run), ms);
+    this.intervals.add(id);
+    return id;
+  }
+
+  clearTimer(id: ReturnType<typeof setTimeout>): void {
+    clearTimeout(id);
+    clearInterval(id);
+    this.timers.delete(id);
+    this.intervals.delete(id);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.timers.forEach(clearTimeout);
+    this.intervals.forEach(clearInterval);
+    this.timers.clear();
+    this.intervals.clear();
+    this.handlers.clear();
+    this.backHandler = null;
+    this.queue.close();
+    this.inFlight.forEach((controller) => controller.abort());
+    this.inFlight.clear();
+  }
+}
+
+let nextScreenNumber = 1;
+
+/** One open screen of the stack. */
+export class Screen {
+  readonly number = nextScreenNumber++;
+  readonly opened: Screen[] = [];
+  readonly attached: Screen[] = [];
+  /** counts the synchronous requests that freeze the screen */
+  readonly frozen = shallowRef(0);
+  /** changes on each reload, so the screen's component starts afresh */
+  readonly renderKey = shallowRef(0);
+  /** the layer element in which the screen is drawn */
+  element: HTMLElement | null = null;
+  runtime: ScreenRuntime;
+  closed = false;
+
+  constructor(
+    readonly stack: ScreenStack,
+    readonly winId: string,
+    readonly path: string,
+    readonly component: Component,
+    readonly placement: Placement,
+    readonly extras: Extras,
+    readonly opener: Screen | null,
+    /** the screen to which an attached sub-screen belongs */
+    readonly host: Screen | null,
+    readonly enterMs: number,
+  ) {
+    markRaw(this);
+    markRaw(component);
+    this.runtime = this.createRuntime();
+  }
+
+  private createRuntime(): ScreenRuntime {
+    return new ScreenRuntime(this.stack.env, () => this.freeze());
+  }
+
+  get http(): CommonUtils {
+    return this.runtime.http;
+  }
+
+  get session(): SessionUtils {
+    return this.runtime.session;
+  }
+
+  get queue(): TaskQueue {
+    return this.runtime.queue;
+  }
+
+  get platform(): Platform {
+    return this.stack.env.platform;
+  }
+
+  /** freezes the screen: a transparent layer takes every tap, the queue waits */
+  freeze(): () => void {
+    const releaseQueue = this.runtime.queue.hold();
+    this.frozen.value += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.frozen.value -= 1;
+      releaseQueue();
+    };
+  }
+
+  /** wraps a handler so that it runs on the screen's thread */
+  task<A extends unknown[]>(run: (...args: A) => unknown): (...args: A) => void {
+    return (...args: A) => this.runtime.queue.enqueue(() => run(...args));
+  }
+
+  /** runs work on the screen's thread; resolves when it has run */
+  run<T>(work: () => T | Promise<T>): Promise<T | undefined> {
+    return this.runtime.queue.run(work);
+  }
+
+  on(name: string, handler: EventHandler): void {
+    let set = this.runtime.handlers.get(name);
+    if (!set) {
+      set = new Set();
+      this.runtime.handlers.set(name, set);
+    }
+    set.add(handler);
+  }
+
+  /** takes the back action over while this screen is on top */
+  takeBackKey(handler: () => unknown): void {
+    this.runtime.backHandler = handler;
+  }
+
+  setTimeout(run: () => unknown, ms: number): ReturnType<typeof setTimeout> {
+    return this.runtime.setTimeout(run, ms);
+  }
+
+  setInterval(run: () => unknown, ms: number): ReturnType<typeof setInterval> {
+    return this.runtime.setInterval(run, ms);
+  }
+
+  /** the short notice, drawn inside this screen */
+  toast(text: string): void {
+    this.platform.messages.toast(text, this.element);
+  }
+
+  openSubWindow(url: string, extras: Extras = {}): Promise<Screen | undefined> {
+    return this.stack.open(url, { from: this, placement: 'sub', extras });
+  }
+
+  openScreen(
+    url: string,
+    options: { extras?: Extras; winId?: string; createNew?: boolean; enterMs?: number } = {},
+  ): Promise<Screen | undefined> {
+    return this.stack.open(url, { from: this, placement: 'full', ...options });
+  }
+
+  importHeader(): Promise<Screen | undefined> {
+    return this.stack.attachHeader(this);
+  }
+
+  /** the return after a successful submission */
+  commonSuccess(refresh = true): void {
+    this.toast('提交成功');
+    this.setTimeout(() => {
+      const opener = this.opener;
+      this.stack.close(this);
+      if (refresh && opener) this.stack.reload(opener);
+    }, 1000);
+  }
+
+  commonRefreshMenu(): void {
+    this.stack.send('indexPage', 'refreshMenuBadge');
+  }
+
+  send(target: Screen | string | null, name: string, detail?: Extras): void {
+    this.stack.send(target, name, detail);
+  }
+
+  close(): void {
+    this.stack.close(this);
+  }
+
+  reload(): void {
+    this.stack.reload(this);
+  }
+
+  /** starts a fresh runtime; the component remounts with it */
+  restart(): void {
+    this.runtime.dispose();
+    this.frozen.value = 0;
+    this.runtime = this.createRuntime();
+    this.renderKey.value += 1;
+  }
+
+  dispatch(name: string, detail?: Extras): void {
+    const runtime = this.runtime;
+    runtime.queue.enqueue(async () => {
+      const handlers = runtime.handlers.get(name);
+      if (!handlers) return;
+      for (const handler of [...handlers]) await handler(detail);
+    });
+  }
+}
+
+export type { ShallowRef };

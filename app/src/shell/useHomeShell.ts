@@ -1,0 +1,45 @@
+import { ref } from 'vue';
+import { createDoubleBackQuit } from './doubleBackQuit';
+import { logoutToLogin } from './exitFlow';
+import type { Screen } from './Screen';
+
+/**
+ * What both home screens share: the back key that quits on a second press,
+ * the exit pop-up, and "退出登录" once the server check has passed.
+ */
+export function useHomeShell(screen: Screen) {
+  const exitShown = ref(false);
+  const serverChecked = ref(false);
+
+  void screen.platform.device.info().then((device) => {
+    if (device.platform === 'iOS') return;
+    screen.takeBackKey(
+      createDoubleBackQuit({
+        notice: (text) => screen.toast(text),
+        quit: () => screen.platform.app.exit(),
+        later: (run, ms) => screen.setTimeout(run, ms),
+      }),
+    );
+  });
+
+  return {
+    exitShown,
+    serverChecked,
+    openExit: screen.task(() => {
+      exitShown.value = true;
+    }),
+    cancelExit: screen.task(() => {
+      exitShown.value = false;
+    }),
+    /** the dimmed background or the close mark: hide the pop-ups and start the screen again */
+    dismissPopups: screen.task(() => {
+      exitShown.value = false;
+      screen.reload();
+    }),
+    logout: screen.task(() => {
+      if (!serverChecked.value) return;
+      exitShown.value = false;
+      logoutToLogin(screen);
+    }),
+  };
+}

@@ -1,0 +1,13 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Screen } from './Screen';
+import type { ScreenStack } from './ScreenStack';
+
+export const SCREEN_KEY: InjectionKey<Screen> = Symbol('screen');
+export const STACK_KEY: InjectionKey<ScreenStack> = Symbol('screenStack');
+
+/** the screen whose component is being set up */
+export function useScreen(): Screen {
+  const screen = inject(SCREEN_KEY);
+  if (!screen) throw new Error('useScreen() outside a screen');
+  return screen;
+}

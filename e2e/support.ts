@@ -1,0 +1,90 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer, type ServerOptions } from '../server/app';
+import { findChromium } from '../scripts/chromium';
+
+export const DEMO_PASSWORD = 'demo1234';
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** a dev server of its own, with a fresh database, on a free port */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
+  const app = createServer({
+    dbPath: path.join(dir, 'internship.db'),
+    uploadsDir: path.join(dir, 'uploads'),
+    demoPassword: DEMO_PASSWORD,
+    ...options,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://localhost:${port}/`,
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** console errors and page errors seen so far */
+  errors: string[];
+}
+
+/** a phone-sized page with touch, zh-CN and a fixed position */
+export async function openPhone(
+  browser: Browser,
+  url: string,
+  options: { allowConsoleErrors?: RegExp } = {},
+): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: { latitude: 30.27415, longitude: 120.15515 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (options.allowConsoleErrors?.test(message.text())) return;
+    errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  return { context, page, errors };
+}
+
+/** the screen on top with the given page path */
+export function screenOf(page: Page, pagePath: string) {
+  return page.locator(`section[data-page="${pagePath}"]`);
+}
+
+export async function logIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = screenOf(page, 'logIn');
+  await login.getByPlaceholder('请输入您的账号').fill(account);
+  await login.getByPlaceholder('请输入您的密码').fill(password);
+  await login.getByRole('button', { name: '登录' }).click();
+}

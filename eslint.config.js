@@ -1,0 +1,21 @@
+import pluginVue from 'eslint-plugin-vue';
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
+
+export default defineConfigWithVueTs(
+  { ignores: ['node_modules/**', 'dist/**', 'server/data/**', '.e2e-data/**'] },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  skipFormatting,
+  {
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': ['error', { allow: ['debug', 'warn', 'error', 'log'] }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,vue}'],
+    rules: { 'no-console': ['error', { allow: ['debug'] }] },
+  },
+);

@@ -1,0 +1,99 @@
+import type { FastifyRequest } from 'fastify';
+import type { ResponseEnvelope } from '../protocol/envelope';
+import type { Session } from './auth';
+import type { Db } from './db';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** false: the route answers without a login (default: a valid token is required) */
+    auth?: boolean;
+    /** true: the route answers a bare value, so refusals use HTTP statuses instead of an envelope */
+    bare?: boolean;
+  }
+  interface FastifyInstance {
+    db: Db;
+    /** where uploaded files are kept */
+    uploadsDir: string;
+    /** injected latency and failures; read on every request, so a test may change them while running */
+    faults: Faults;
+  }
+  interface FastifyRequest {
+    /** the session of the request's token; null without a valid one */
+    session: Session | null;
+  }
+}
+
+export interface Faults {
+  /** delay before every request under /api/ */
+  latencyMs: number;
+  /**
+   * HTTP status to answer instead, by path: an API path as the client writes it (`sys/login`) or an
+   * absolute path (`/config.json`)
+   */
+  failPaths: Map<string, number>;
+}
+
+/** A refusal raised by a route: an envelope with `code` and `errMsg` (or that HTTP status on a bare route). */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const MESSAGES = {
+  sessionExpired: '登录已失效，请重新登录',
+  notFound: '接口不存在',
+  tooLarge: '请求内容过大',
+  badMediaType: '不支持的请求格式',
+  badRequest: '请求格式错误',
+  internal: '服务器内部错误，请稍后再试',
+} as const;
+
+export function ok<T>(result: T): ResponseEnvelope<T>;
+export function ok(): ResponseEnvelope<never>;
+export function ok<T>(result?: T): ResponseEnvelope<T> {
+  return result === undefined ? { code: 200 } : { code: 200, result };
+}
+
+export function refusal(code: number, errMsg: string): ResponseEnvelope<never> {
+  return { code, errMsg };
+}
+
+/** The logged-in user's id; refuses when the request has no session. */
+export function sessionUserId(request: FastifyRequest): string {
+  if (!request.session) throw new ApiError(401, MESSAGES.sessionExpired);
+  return request.session.userId;
+}
+
+type Params = Record<string, unknown>;
+
+/** The request's parameters: the query, and for a POST the form body over it. */
+export function params(request: FastifyRequest): Params {
+  const query = (request.query ?? {}) as Params;
+  const body = request.body;
+  return body && typeof body === 'object' ? { ...query, ...(body as Params) } : query;
+}
+
+function read(source: Params, name: string): string | undefined {
+  if (!Object.hasOwn(source, name)) return undefined;
+  const value = source[name];
+  // a name given twice arrives as a list
+  if (typeof value !== 'string') throw new ApiError(400, `参数格式错误：${name}`);
+  return value;
+}
+
+/** A parameter that must be present (it may be empty). */
+export function requiredParam(source: Params, name: string): string {
+  const value = read(source, name);
+  if (value === undefined) throw new ApiError(400, `缺少参数：${name}`);
+  return value;
+}
+
+/** A parameter that may be left out; missing gives `fallback`. */
+export function optionalParam(source: Params, name: string, fallback = ''): string {
+  return read(source, name) ?? fallback;
+}

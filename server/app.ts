@@ -1,0 +1,169 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import type { ClientConfig } from '../protocol/config';
+import { ApiError, MESSAGES, params, refusal, type Faults } from './api';
+import { findSession } from './auth';
+import { openDatabase } from './db';
+import { redactToken } from './logging';
+import basicRoutes from './routes/basic';
+import sysRoutes from './routes/sys';
+import { seedDemoData } from './seed';
+
+export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+export interface ServerOptions {
+  /** the SQLite file; created and seeded when it has no schema yet */
+  dbPath: string;
+  /** folder of uploaded files; created when missing */
+  uploadsDir: string;
+  /** the built client served at "/" */
+  clientDir?: string;
+  /** password of the seeded accounts */
+  demoPassword?: string;
+  /** how long a token stays valid after login */
+  tokenTtlMs?: number;
+  /** delay injected before every API request */
+  latencyMs?: number;
+  /** paths answered with the given HTTP status instead (see `Faults`) */
+  failPaths?: Record<string, number>;
+  /** merged over the served /config.json */
+  clientConfig?: Partial<ClientConfig>;
+  /** access and error log (request URLs with the token redacted) */
+  logger?: boolean;
+  /** where the log goes when `logger` is on; standard output by default */
+  logStream?: { write(line: string): void };
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const SERVER_DEFAULTS = {
+  clientDir: join(REPO_ROOT, 'dist', 'client'),
+  demoPassword: 'demo1234',
+  tokenTtlMs: 7 * DAY_MS,
+  latencyMs: 0,
+  failPaths: {},
+  clientConfig: {},
+  logger: false,
+} satisfies Omit<Required<ServerOptions>, 'dbPath' | 'uploadsDir' | 'logStream'>;
+
+/** Form bodies are small; uploads get their own limit. */
+const FORM_BODY_LIMIT = 1024 * 1024;
+
+const NOT_BUILT =
+  '客户端尚未构建。The client is not built yet: run `npm run build` (or `npm start`), then reload.\n';
+
+function errorMessage(status: number): string {
+  if (status === 413) return MESSAGES.tooLarge;
+  if (status === 415) return MESSAGES.badMediaType;
+  if (status === 404) return MESSAGES.notFound;
+  return status >= 500 ? MESSAGES.internal : MESSAGES.badRequest;
+}
+
+function checkedFailPaths(failPaths: Record<string, number>): Map<string, number> {
+  for (const [path, status] of Object.entries(failPaths)) {
+    if (!Number.isInteger(status) || status < 400 || status > 599) {
+      throw new Error(`failPaths: status of ${path} must be an HTTP error status, got ${status}`);
+    }
+  }
+  return new Map(Object.entries(failPaths));
+}
+
+function logSerializers() {
+  return {
+    req: (request: FastifyRequest) => ({
+      method: request.method,
+      url: redactToken(request.url),
+      remoteAddress: request.ip,
+    }),
+  };
+}
+
+/** The dev internship server: API under /api/, the client's config.json, the built client at "/". */
+export function createServer(options: ServerOptions): FastifyInstance {
+  const o = { ...SERVER_DEFAULTS, ...options };
+  const faults: Faults = { latencyMs: o.latencyMs, failPaths: checkedFailPaths(o.failPaths) };
+  const logger = o.logger && { level: 'info', serializers: logSerializers(), ...(o.logStream && { stream: o.logStream }) };
+
+  mkdirSync(o.uploadsDir, { recursive: true });
+  const { db, isNew } = openDatabase(o.dbPath);
+  if (isNew) seedDemoData(db, o.demoPassword);
+
+  const app = Fastify({ logger, bodyLimit: FORM_BODY_LIMIT });
+  app.decorate('db', db);
+  app.decorate('uploadsDir', o.uploadsDir);
+  app.decorate('faults', faults);
+  app.decorateRequest('session', null);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // parameters come form-encoded only
+  app.removeAllContentTypeParsers();
+  app.register(formbody);
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?', 1)[0];
+    const apiPath = path.startsWith('/api/') ? path.slice('/api/'.length) : undefined;
+    if (apiPath !== undefined && faults.latencyMs > 0) await sleep(faults.latencyMs);
+    const status = (apiPath !== undefined && faults.failPaths.get(apiPath)) || faults.failPaths.get(path);
+    if (status) {
+      reply.code(status).send(refusal(status, `模拟故障（${status}）`));
+      return reply;
+    }
+  });
+
+  app.setErrorHandler<Error & { statusCode?: number }>((error, request, reply) => {
+    if (error instanceof ApiError) {
+      // envelope routes refuse inside a successful reply; bare values have only the HTTP status
+      return reply.code(request.routeOptions.config.bare ? error.code : 200).send(refusal(error.code, error.message));
+    }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    else request.log.info({ status, reason: error.message }, 'request refused');
+    return reply.code(status).send(refusal(status, errorMessage(status)));
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(404, MESSAGES.notFound)));
+
+  const config: ClientConfig = {
+    baseUrl: '/api/',
+    mapKey: process.env.MAP_KEY || 'dev-map-key',
+    geocoderUrl: '/api/dev/geocoder',
+    ...o.clientConfig,
+  };
+  app.get('/config.json', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return config;
+  });
+
+  app.register(
+    async (api) => {
+      api.addHook('preHandler', async (request) => {
+        const token = params(request).token;
+        request.session = typeof token === 'string' ? findSession(db, token) : null;
+        if (!request.session && request.routeOptions.config.auth !== false) {
+          throw new ApiError(401, MESSAGES.sessionExpired);
+        }
+      });
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
+      api.register(sysRoutes, { prefix: '/sys', tokenTtlMs: o.tokenTtlMs });
+      api.register(basicRoutes, { prefix: '/basic' });
+    },
+    { prefix: '/api' },
+  );
+
+  if (existsSync(join(o.clientDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: o.clientDir, prefix: '/' });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT));
+  }
+
+  return app;
+}
