@@ -28,25 +28,29 @@ describe('login', () => {
   it.each([
     ['student01', 'studentPage/index', '张晓明'],
     ['teacher01', 'teacherPage/index', '李建国'],
-  ])('logs %s in to the home of the type, and logs in again by itself after a reload', async (account, home, name) => {
-    const { page, context, errors } = await openPhone(browser, server.url);
-    await formReady(page);
-    await expect.poll(() => page.locator('input[name="school"]').getAttribute('readonly')).not.toBeNull();
-    await logIn(page, account);
-    await expect.poll(() => screenOf(page, home).getByTestId('home-name').textContent()).toBe(name);
-    expect(await screenOf(page, home).getAttribute('data-window-id')).toBe('indexPage');
+  ])(
+    'logs %s in to the home of the type, and logs in again by itself after a reload',
+    async (account, home, name) => {
+      const { page, context, errors } = await openPhone(browser, server.url);
+      await formReady(page);
+      await expect.poll(() => page.locator('input[name="school"]').getAttribute('readonly')).not.toBeNull();
+      await logIn(page, account);
+      await expect.poll(() => screenOf(page, home).getByTestId('home-name').textContent()).toBe(name);
+      expect(await screenOf(page, home).getAttribute('data-window-id')).toBe('indexPage');
 
-    await page.reload();
-    await expect.poll(() => screenOf(page, home).getByTestId('home-name').textContent()).toBe(name);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      await page.reload();
+      await expect.poll(() => screenOf(page, home).getByTestId('home-name').textContent()).toBe(name);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('keeps the token out of readable storage and logs out to a fresh login screen', async () => {
     const { page, context, errors } = await openPhone(browser, server.url);
     let token = '';
     page.on('response', async (response) => {
-      if (response.url().includes('/api/sys/login')) token = ((await response.json()) as { result: { token: string } }).result.token;
+      if (response.url().includes('/api/sys/login'))
+        token = ((await response.json()) as { result: { token: string } }).result.token;
     });
     await formReady(page);
     await logIn(page, 'teacher01');
@@ -105,7 +109,9 @@ describe('server unreachable at start', () => {
     const { page, context } = await openPhone(browser, deadServer.url, {
       allowConsoleErrors: /ERR_CONNECTION_REFUSED|Failed to load resource/,
     });
-    await expect.poll(() => toast(page).last().textContent()).toBe('app服务器连接不上,请联系管理员,错误信息:,状态:error');
+    await expect
+      .poll(() => toast(page).last().textContent())
+      .toBe('app服务器连接不上,请联系管理员,错误信息:,状态:error');
     await logIn(page, 'student01');
     await page.waitForTimeout(300);
     expect(await page.locator('.van-toast--loading').count()).toBe(0);

@@ -7,6 +7,5 @@ export interface ResponseEnvelope<T = unknown> {
 
 /** Loose success test of an envelope's code: 200 and "200" both count. */
 export function isSuccessCode(code: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return code == 200;
 }

@@ -44,7 +44,14 @@ function ensureChromium(): string | null {
 check('type checks (vue-tsc)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint (eslint)', 'npx', ['eslint', '.']);
 check('format (prettier)', 'npx', ['prettier', '--check', '.']);
-check('client build (vite)', 'npx', ['vite', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn']);
+check('client build (vite)', 'npx', [
+  'vite',
+  'build',
+  '--config',
+  'app/vite.config.ts',
+  '--logLevel',
+  'warn',
+]);
 
 const chromium = ensureChromium();
 const projects = ['--project', 'app', '--project', 'server'];
@@ -57,14 +64,12 @@ else {
 }
 
 const report = path.join(mkdtempSync(path.join(os.tmpdir(), 'vitest-')), 'report.json');
-run('unit, component and browser tests (vitest)', 'npx', [
-  'vitest',
-  'run',
-  ...projects,
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${report}`,
-], chromium ? { CHROMIUM_PATH: chromium } : {});
+run(
+  'unit, component and browser tests (vitest)',
+  'npx',
+  ['vitest', 'run', ...projects, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`],
+  chromium ? { CHROMIUM_PATH: chromium } : {},
+);
 
 if (existsSync(report)) {
   const summary = JSON.parse(readFileSync(report, 'utf8')) as {

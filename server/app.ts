@@ -87,7 +87,11 @@ function logSerializers() {
 export function createServer(options: ServerOptions): FastifyInstance {
   const o = { ...SERVER_DEFAULTS, ...options };
   const faults: Faults = { latencyMs: o.latencyMs, failPaths: checkedFailPaths(o.failPaths) };
-  const logger = o.logger && { level: 'info', serializers: logSerializers(), ...(o.logStream && { stream: o.logStream }) };
+  const logger = o.logger && {
+    level: 'info',
+    serializers: logSerializers(),
+    ...(o.logStream && { stream: o.logStream }),
+  };
 
   mkdirSync(o.uploadsDir, { recursive: true });
   const { db, isNew } = openDatabase(o.dbPath);
@@ -120,9 +124,12 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.setErrorHandler<Error & { statusCode?: number }>((error, request, reply) => {
     if (error instanceof ApiError) {
       // envelope routes refuse inside a successful reply; bare values have only the HTTP status
-      return reply.code(request.routeOptions.config.bare ? error.code : 200).send(refusal(error.code, error.message));
+      return reply
+        .code(request.routeOptions.config.bare ? error.code : 200)
+        .send(refusal(error.code, error.message));
     }
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
     else request.log.info({ status, reason: error.message }, 'request refused');
     return reply.code(status).send(refusal(status, errorMessage(status)));

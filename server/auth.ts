@@ -1,4 +1,11 @@
-import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 import type { Db } from './db';
 
 // Stored form of a password: scrypt$N$r$p$<salt base64>$<key base64>
@@ -16,7 +23,12 @@ export function hashPassword(password: string): string {
   return encode(salt, scryptSync(password.normalize('NFC'), salt, keyLength, { N, r, p }));
 }
 
-function scryptAsync(password: string, salt: Buffer, keyLength: number, options: ScryptOptions): Promise<Buffer> {
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  keyLength: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, keyLength, options, (err, key) => (err ? reject(err) : resolve(key)));
   });
@@ -78,9 +90,9 @@ export interface Session {
 export function findSession(db: Db, token: string, now = Date.now()): Session | null {
   if (!token) return null;
   const tokenHash = hashToken(token);
-  const row = db.prepare('SELECT user_id FROM token WHERE hash = ? AND expires_at > ?').get(tokenHash, now) as
-    | { user_id: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT user_id FROM token WHERE hash = ? AND expires_at > ?')
+    .get(tokenHash, now) as { user_id: string } | undefined;
   return row ? { userId: row.user_id, tokenHash } : null;
 }
 

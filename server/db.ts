@@ -112,7 +112,9 @@ export function openDatabase(path: string): OpenedDatabase {
     db.pragma('busy_timeout = 5000');
     const version = db.pragma('user_version', { simple: true }) as number;
     if (version > MIGRATIONS.length) {
-      throw new Error(`database ${path} has schema version ${version}, newer than this server (${MIGRATIONS.length})`);
+      throw new Error(
+        `database ${path} has schema version ${version}, newer than this server (${MIGRATIONS.length})`,
+      );
     }
     db.transaction(() => {
       for (let step = version; step < MIGRATIONS.length; step++) db.exec(MIGRATIONS[step]);

@@ -51,17 +51,21 @@ export function seedDemoData(db: Db, password: string, now = Date.now()): void {
       insertUser.run(a.userId, school, a.loginName, hashPassword(password), a.type, a.name, now);
     }
 
-    db.prepare('INSERT INTO teacher_in (id, user_id, school_id, name, phone, dept) VALUES (?, ?, ?, ?, ?, ?)').run(
-      'tch-0001',
-      'usr-0003',
-      school,
-      '李建国',
-      '13900000001',
-      '信息工程系',
-    );
+    db.prepare(
+      'INSERT INTO teacher_in (id, user_id, school_id, name, phone, dept) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run('tch-0001', 'usr-0003', school, '李建国', '13900000001', '信息工程系');
     db.prepare('INSERT INTO class_teacher (class_id, teacher_id) VALUES (?, ?)').run('cls-0001', 'tch-0001');
 
-    insertStudent.run('stu-0001', 'usr-0001', school, 'cls-0001', '张晓明', '2024010101', '男', '13800000001');
+    insertStudent.run(
+      'stu-0001',
+      'usr-0001',
+      school,
+      'cls-0001',
+      '张晓明',
+      '2024010101',
+      '男',
+      '13800000001',
+    );
     insertStudent.run('stu-0002', 'usr-0002', school, 'cls-0001', '王丽', '2024010102', '女', '13800000002');
 
     // student01 is two months into a half-year internship; student02 has none yet
@@ -69,6 +73,14 @@ export function seedDemoData(db: Db, password: string, now = Date.now()): void {
     db.prepare(
       `INSERT INTO internship (id, student_id, company_name, post, start_date, end_date, created)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run('int-0001', 'stu-0001', '杭州云帆信息技术有限公司', '前端开发实习生', start, start + 180 * DAY_MS, now);
+    ).run(
+      'int-0001',
+      'stu-0001',
+      '杭州云帆信息技术有限公司',
+      '前端开发实习生',
+      start,
+      start + 180 * DAY_MS,
+      now,
+    );
   })();
 }

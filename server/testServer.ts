@@ -31,8 +31,10 @@ export function startTestServer(options: Partial<ServerOptions> = {}): TestServe
   const server: TestServer = {
     app,
     dir,
-    get: (path, params) => app.inject({ method: 'GET', url: `/api/${path}?_=${Date.now()}&${encode(params)}` }),
-    post: (path, params) => app.inject({ method: 'POST', url: `/api/${path}`, headers: FORM, payload: encode(params) }),
+    get: (path, params) =>
+      app.inject({ method: 'GET', url: `/api/${path}?_=${Date.now()}&${encode(params)}` }),
+    post: (path, params) =>
+      app.inject({ method: 'POST', url: `/api/${path}`, headers: FORM, payload: encode(params) }),
     async login(loginName) {
       const reply = await server.post('sys/login', { sId: '', lo_na: loginName, lo_pd: 'demo1234' });
       return reply.json().result.token;

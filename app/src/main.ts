@@ -17,7 +17,11 @@ async function start(): Promise<void> {
   installPlatform(platform);
   await loadSession(platform.storage, platform.secureStorage);
   const device = await platform.device.info();
-  const stack = new ScreenStack({ platform, transport: fetchTransport, inBrowser: device.platform === 'web' });
+  const stack = new ScreenStack({
+    platform,
+    transport: fetchTransport,
+    inBrowser: device.platform === 'web',
+  });
   platform.app.onBack(() => stack.back());
   createApp(App, { stack }).mount('#app');
   await stack.open('logIn', { winId: 'logIn' });

@@ -14,8 +14,12 @@ export default async function basicRoutes(app: FastifyInstance): Promise<void> {
     "SELECT id, name FROM school WHERE name LIKE ? ESCAPE '\\' ORDER BY name, id",
   );
 
-  app.post<{ Reply: SchoolEntry[] }>('/school/find_all', { config: { auth: false, bare: true } }, async (request) => {
-    const key = optionalParam(params(request), 'key');
-    return findSchools.all(likeContaining(key)) as SchoolEntry[];
-  });
+  app.post<{ Reply: SchoolEntry[] }>(
+    '/school/find_all',
+    { config: { auth: false, bare: true } },
+    async (request) => {
+      const key = optionalParam(params(request), 'key');
+      return findSchools.all(likeContaining(key)) as SchoolEntry[];
+    },
+  );
 }

@@ -12,17 +12,54 @@ afterAll(() => s.close());
 
 describe('sys/login', () => {
   it.each<[string, FormParams, number, string?]>([
-    ['accepts the account in the chosen school', { sId: 'sch-0001', lo_na: 'student01', lo_pd: 'demo1234' }, 200],
-    ['accepts an empty school when the account name is unique', { sId: '', lo_na: 'teacher01', lo_pd: 'demo1234' }, 200],
+    [
+      'accepts the account in the chosen school',
+      { sId: 'sch-0001', lo_na: 'student01', lo_pd: 'demo1234' },
+      200,
+    ],
+    [
+      'accepts an empty school when the account name is unique',
+      { sId: '', lo_na: 'teacher01', lo_pd: 'demo1234' },
+      200,
+    ],
     ['accepts a login without the sId parameter', { lo_na: 'admin01', lo_pd: 'demo1234' }, 200],
-    ['refuses a wrong password', { sId: '', lo_na: 'student01', lo_pd: 'demo12345' }, 400, '用户名或密码错误'],
-    ['refuses an unknown account alike', { sId: '', lo_na: 'nobody', lo_pd: 'demo1234' }, 400, '用户名或密码错误'],
-    ['matches the account as typed, spaces included', { sId: '', lo_na: ' student01', lo_pd: 'demo1234' }, 400, '用户名或密码错误'],
-    ['refuses an unknown school', { sId: 'sch-9999', lo_na: 'student01', lo_pd: 'demo1234' }, 400, '所选学校不存在'],
+    [
+      'refuses a wrong password',
+      { sId: '', lo_na: 'student01', lo_pd: 'demo12345' },
+      400,
+      '用户名或密码错误',
+    ],
+    [
+      'refuses an unknown account alike',
+      { sId: '', lo_na: 'nobody', lo_pd: 'demo1234' },
+      400,
+      '用户名或密码错误',
+    ],
+    [
+      'matches the account as typed, spaces included',
+      { sId: '', lo_na: ' student01', lo_pd: 'demo1234' },
+      400,
+      '用户名或密码错误',
+    ],
+    [
+      'refuses an unknown school',
+      { sId: 'sch-9999', lo_na: 'student01', lo_pd: 'demo1234' },
+      400,
+      '所选学校不存在',
+    ],
     ['refuses a blank account', { sId: '', lo_na: '  ', lo_pd: 'demo1234' }, 400, '请输入账号'],
     ['refuses an empty password', { sId: '', lo_na: 'student01', lo_pd: '' }, 400, '请输入密码'],
     ['refuses a missing password', { sId: '', lo_na: 'student01' }, 400, '缺少参数：lo_pd'],
-    ['refuses an account given twice', [['lo_na', 'student01'], ['lo_na', 'student02'], ['lo_pd', 'demo1234']], 400, '参数格式错误'],
+    [
+      'refuses an account given twice',
+      [
+        ['lo_na', 'student01'],
+        ['lo_na', 'student02'],
+        ['lo_pd', 'demo1234'],
+      ],
+      400,
+      '参数格式错误',
+    ],
   ])('%s', async (_name, params, code, errMsg) => {
     const reply = await s.post('sys/login', params);
     expect(reply.statusCode).toBe(200);
@@ -71,7 +108,9 @@ describe('session', () => {
   it('verify-token answers a bare boolean for valid, missing, unknown and expired tokens', async () => {
     const valid = await s.login('student01');
     const expired = await s.login('student01');
-    s.app.db.prepare('UPDATE token SET expires_at = ? WHERE hash = ?').run(Date.now() - 1, hashToken(expired));
+    s.app.db
+      .prepare('UPDATE token SET expires_at = ? WHERE hash = ?')
+      .run(Date.now() - 1, hashToken(expired));
     expect(await verify({ token: valid })).toBe(true);
     expect(await verify({})).toBe(false);
     expect(await verify({ token: 'f'.repeat(64) })).toBe(false);
@@ -171,27 +210,39 @@ describe('sys/userClient/save', () => {
   it('registers the installation for the logged-in user and moves it on a later login', async () => {
     const student = await s.login('student01');
     const params = { userId: 'usr-0001', clientId: 'cid-1', os: 'Android10' };
-    expect((await s.post('sys/userClient/save', { ...params, token: student })).json()).toEqual({ code: 200 });
+    expect((await s.post('sys/userClient/save', { ...params, token: student })).json()).toEqual({
+      code: 200,
+    });
     expect(clientRow('cid-1')).toEqual({ user_id: 'usr-0001', os: 'Android10' });
 
     const other = await s.login('student02');
-    await s.post('sys/userClient/save', { userId: 'usr-0002', clientId: 'cid-1', os: 'Android11', token: other });
+    await s.post('sys/userClient/save', {
+      userId: 'usr-0002',
+      clientId: 'cid-1',
+      os: 'Android11',
+      token: other,
+    });
     expect(clientRow('cid-1')).toEqual({ user_id: 'usr-0002', os: 'Android11' });
   });
 
   it("refuses another user's id", async () => {
     const token = await s.login('student01');
-    const reply = await s.post('sys/userClient/save', { userId: 'usr-0002', clientId: 'cid-2', os: 'iOS17', token });
+    const reply = await s.post('sys/userClient/save', {
+      userId: 'usr-0002',
+      clientId: 'cid-2',
+      os: 'iOS17',
+      token,
+    });
     expect(reply.json()).toMatchObject({ code: 403, errMsg: expect.any(String) });
     expect(clientRow('cid-2')).toBeUndefined();
   });
 
-  it.each<[string, FormParams, number]>([
-    ['without a login', { userId: 'usr-0001', clientId: 'cid-3', os: 'Android10' }, 401],
-    ['without clientId', { userId: 'usr-0001', os: 'Android10' }, 400],
-  ])('refuses a registration %s', async (_name, params, code) => {
-    const token = code === 401 ? '' : await s.login('student01');
-    const reply = await s.post('sys/userClient/save', token ? { ...params, token } : params);
+  it.each<[string, boolean, Record<string, string>, number]>([
+    ['without a login', false, { userId: 'usr-0001', clientId: 'cid-3', os: 'Android10' }, 401],
+    ['without clientId', true, { userId: 'usr-0001', os: 'Android10' }, 400],
+  ])('refuses a registration %s', async (_name, loggedIn, params, code) => {
+    const login: Record<string, string> = loggedIn ? { token: await s.login('student01') } : {};
+    const reply = await s.post('sys/userClient/save', { ...params, ...login });
     expect(reply.json().code).toBe(code);
   });
 });

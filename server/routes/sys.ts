@@ -31,9 +31,9 @@ function findAccount(db: Db, schoolId: string, loginName: string): UserRow | und
   if (schoolId) {
     const school = db.prepare('SELECT 1 FROM school WHERE id = ?').get(schoolId);
     if (!school) throw new ApiError(400, '所选学校不存在，请重新选择学校');
-    return db.prepare('SELECT * FROM user WHERE school_id = ? AND login_name = ?').get(schoolId, loginName) as
-      | UserRow
-      | undefined;
+    return db
+      .prepare('SELECT * FROM user WHERE school_id = ? AND login_name = ?')
+      .get(schoolId, loginName) as UserRow | undefined;
   }
   const rows = db.prepare('SELECT * FROM user WHERE login_name = ? LIMIT 2').all(loginName) as UserRow[];
   if (rows.length > 1) throw new ApiError(400, '该账号存在于多所学校，请先选择学校');
@@ -75,19 +75,23 @@ function loginUser(db: Db, userId: string): LoginUser | null {
 export default async function sysRoutes(app: FastifyInstance, options: SysRouteOptions): Promise<void> {
   const { db } = app;
 
-  app.post<{ Reply: ResponseEnvelope<LoginResult> }>('/login', { config: { auth: false } }, async (request) => {
-    const p = params(request);
-    const schoolId = optionalParam(p, 'sId');
-    const loginName = requiredParam(p, 'lo_na');
-    const password = requiredParam(p, 'lo_pd');
-    if (!loginName.trim()) throw new ApiError(400, '请输入账号');
-    if (!password) throw new ApiError(400, '请输入密码');
-    const account = findAccount(db, schoolId, loginName);
-    // checked even without an account, so that both refusals take the same time
-    const valid = await verifyPassword(password, account?.password_hash);
-    if (!account || !valid) throw new ApiError(400, WRONG_LOGIN);
-    return ok({ token: issueToken(db, account.id, options.tokenTtlMs) });
-  });
+  app.post<{ Reply: ResponseEnvelope<LoginResult> }>(
+    '/login',
+    { config: { auth: false } },
+    async (request) => {
+      const p = params(request);
+      const schoolId = optionalParam(p, 'sId');
+      const loginName = requiredParam(p, 'lo_na');
+      const password = requiredParam(p, 'lo_pd');
+      if (!loginName.trim()) throw new ApiError(400, '请输入账号');
+      if (!password) throw new ApiError(400, '请输入密码');
+      const account = findAccount(db, schoolId, loginName);
+      // checked even without an account, so that both refusals take the same time
+      const valid = await verifyPassword(password, account?.password_hash);
+      if (!account || !valid) throw new ApiError(400, WRONG_LOGIN);
+      return ok({ token: issueToken(db, account.id, options.tokenTtlMs) });
+    },
+  );
 
   app.get<{ Reply: ResponseEnvelope<LoginUser> }>('/get-login-info', async (request) => {
     const user = loginUser(db, sessionUserId(request));
@@ -95,8 +99,10 @@ export default async function sysRoutes(app: FastifyInstance, options: SysRouteO
     return ok(user);
   });
 
-  app.get<{ Reply: VerifyTokenReply }>('/verify-token', { config: { auth: false, bare: true } }, async (request) =>
-    Boolean(request.session),
+  app.get<{ Reply: VerifyTokenReply }>(
+    '/verify-token',
+    { config: { auth: false, bare: true } },
+    async (request) => Boolean(request.session),
   );
 
   app.post<{ Reply: ResponseEnvelope }>('/logout', { config: { auth: false } }, async (request) => {
@@ -104,8 +110,10 @@ export default async function sysRoutes(app: FastifyInstance, options: SysRouteO
     return ok();
   });
 
-  app.get<{ Reply: ResponseEnvelope<ServerTimeResult> }>('/util/get-server-time', { config: { auth: false } }, async () =>
-    ok(Date.now()),
+  app.get<{ Reply: ResponseEnvelope<ServerTimeResult> }>(
+    '/util/get-server-time',
+    { config: { auth: false } },
+    async () => ok(Date.now()),
   );
 
   app.post<{ Reply: ResponseEnvelope }>('/userClient/save', async (request) => {

@@ -1,12 +1,6 @@
 import type { LoginUser } from '@protocol/session';
 import type { CommonUtils } from './CommonUtils';
-import {
-  clearSession,
-  getLoginInfo,
-  getTokenInfo,
-  initLoginInfo,
-  initToken,
-} from './session';
+import { clearSession, getLoginInfo, getTokenInfo, initLoginInfo, initToken } from './session';
 
 /** The session side of AppUtils: the stored login and the requests that check or end it. */
 export interface SessionUtils {

@@ -75,7 +75,11 @@ describe('asynchronous requests', () => {
     const { http, script, queue } = setUp();
     script.reply('p', { code: 200, result: 5 });
     const calls: string[] = [];
-    http.post({ url: 'p', success: (r) => void calls.push(`success ${JSON.stringify(r)}`), complete: (s) => void calls.push(s) });
+    http.post({
+      url: 'p',
+      success: (r) => void calls.push(`success ${JSON.stringify(r)}`),
+      complete: (s) => void calls.push(s),
+    });
     await vi.waitFor(() => expect(calls).toHaveLength(2));
     await queue.idle();
     expect(calls).toEqual(['success {"code":200,"result":5}', 'success']);
@@ -89,7 +93,11 @@ describe('asynchronous requests', () => {
     const { http, script } = setUp();
     script.fail('p', status, text);
     const calls: string[] = [];
-    http.get({ url: 'p', error: (s, t) => void calls.push(`${s}|${t}`), complete: (s) => void calls.push(s) });
+    http.get({
+      url: 'p',
+      error: (s, t) => void calls.push(`${s}|${t}`),
+      complete: (s) => void calls.push(s),
+    });
     await vi.waitFor(() => expect(calls).toEqual([`${status}|${text}`, status]));
   });
 
@@ -97,7 +105,11 @@ describe('asynchronous requests', () => {
     const { http, script } = setUp();
     script.hold('p');
     const calls: string[] = [];
-    const handle = http.get({ url: 'p', error: (s, t) => void calls.push(`${s}|${t}`), success: () => void calls.push('x') });
+    const handle = http.get({
+      url: 'p',
+      error: (s, t) => void calls.push(`${s}|${t}`),
+      success: () => void calls.push('x'),
+    });
     handle.abort();
     script.release('p');
     await vi.waitFor(() => expect(calls).toEqual(['abort|abort']));

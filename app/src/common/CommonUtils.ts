@@ -82,7 +82,10 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
   const submitted = new Set<string>();
 
   /** steps 1 to 7 of sending; gives the controller and the exchange */
-  function dispatch<T>(options: RequestOptions<T>): { controller: AbortController; exchange: Promise<TransportResult> } {
+  function dispatch<T>(options: RequestOptions<T>): {
+    controller: AbortController;
+    exchange: Promise<TransportResult>;
+  } {
     if (serverInfo.serverError) throw new RequestRefused('app服务器连接不上，请联系管理员');
     if (!serverInfo.isNetNormal) throw new RequestRefused('网络连接不可用');
     if (!options || !options.url) throw new RequestRefused('CommonUtils.send：请求必须设定url');
@@ -99,7 +102,13 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
       body = encoded;
     }
     const controller = new AbortController();
-    const exchange = context.transport({ method, url, body, timeout: options.timeout, signal: controller.signal });
+    const exchange = context.transport({
+      method,
+      url,
+      body,
+      timeout: options.timeout,
+      signal: controller.signal,
+    });
     if (!options.outlivesScreen) {
       context.inFlight.add(controller);
       void exchange.finally(() => context.inFlight.delete(controller));
@@ -179,8 +188,7 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
       context.messages.toast('网络连接不可用');
       return;
     }
-    let handle: RequestHandle | undefined;
-    handle = send({
+    const handle: RequestHandle = send({
       url: 'sys/util/get-server-time',
       type: 'GET',
       timeout: SERVER_CHECK_TIMEOUT_MS,
@@ -192,7 +200,7 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
         serverInfo.serverError = true;
       },
       complete: (status) => {
-        if (status === 'timeout') handle?.abort();
+        if (status === 'timeout') handle.abort();
       },
     });
   }

@@ -82,7 +82,5 @@ export function getLastAccount(): string | null {
 export function clearSession(): void {
   state.token = null;
   state.loginInfo = null;
-  persist(() =>
-    Promise.all([stores?.secure.remove(TOKEN_KEY), stores?.storage.remove(LOGIN_INFO_KEY)]),
-  );
+  persist(() => Promise.all([stores?.secure.remove(TOKEN_KEY), stores?.storage.remove(LOGIN_INFO_KEY)]));
 }

@@ -22,7 +22,8 @@ export interface SecureStorage {
  * Connection types as the platform reports them. `unknown` is a browser or
  * phone that does not tell; `none` is no connection at all.
  */
-export type ConnectionType = 'ethernet' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'cell5g' | 'cellular' | 'unknown' | 'none';
+export type ConnectionType =
+  'ethernet' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'cell5g' | 'cellular' | 'unknown' | 'none';
 
 export interface ConnectionStatus {
   type: ConnectionType;

@@ -133,6 +133,10 @@ export class Screen {
     this.runtime = this.createRuntime();
   }
 
+  attachElement(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
   private createRuntime(): ScreenRuntime {
     return new ScreenRuntime(this.stack.env, () => this.freeze());
   }

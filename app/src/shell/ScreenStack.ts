@@ -113,7 +113,12 @@ export class ScreenStack {
   /** attaches the header bar to a host, unless a header bar exists */
   attachHeader(host: Screen): Promise<Screen | undefined> {
     if (this.find(HEADER_ID) || this.opening.has(HEADER_ID)) return Promise.resolve(undefined);
-    return this.open(`/${HEADER_PATH}`, { attachTo: host, placement: 'header', winId: HEADER_ID, enterMs: 0 });
+    return this.open(`/${HEADER_PATH}`, {
+      attachTo: host,
+      placement: 'header',
+      winId: HEADER_ID,
+      enterMs: 0,
+    });
   }
 
   bringToFront(screen: Screen): void {

@@ -28,13 +28,16 @@ export const fetchTransport: Transport = async ({ method, url, body, timeout, si
       method,
       body,
       headers:
-        method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : undefined,
+        method === 'POST'
+          ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }
+          : undefined,
       signal: controller.signal,
       cache: 'no-store',
       credentials: 'omit',
     });
     const text = await reply.text();
-    if (reply.status < 200 || reply.status > 299) return failed('error', statusPhrase(reply.status, reply.statusText));
+    if (reply.status < 200 || reply.status > 299)
+      return failed('error', statusPhrase(reply.status, reply.statusText));
     try {
       return { ok: true, body: JSON.parse(text) };
     } catch (parseError) {

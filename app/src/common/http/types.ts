@@ -4,7 +4,7 @@ export type CompleteStatus = 'success' | FailureStatus;
 
 export type RequestParams = Record<string, unknown> | string;
 
-export type Handler<A extends unknown[]> = (...args: A) => void | Promise<void>;
+export type Handler<A extends unknown[]> = (...args: A) => unknown;
 
 /** The description of one server request. */
 export interface RequestOptions<T = unknown> {
@@ -34,8 +34,7 @@ export interface RequestHandle {
 }
 
 export type TransportResult =
-  | { ok: true; body: unknown }
-  | { ok: false; status: FailureStatus; text: string };
+  { ok: true; body: unknown } | { ok: false; status: FailureStatus; text: string };
 
 export interface TransportRequest {
   method: 'GET' | 'POST';

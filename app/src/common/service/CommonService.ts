@@ -6,8 +6,14 @@ import type { CommonUtils } from '../CommonUtils';
 export function commonService(http: CommonUtils) {
   return {
     /** the whole envelope of sys/get-login-info; the caller looks at `code` */
-    loginInfo(onError?: (status: string, text: string) => void): Promise<ResponseEnvelope<LoginUser> | undefined> {
-      return http.sync<ResponseEnvelope<LoginUser>>({ url: 'sys/get-login-info', type: 'GET', error: onError });
+    loginInfo(
+      onError?: (status: string, text: string) => void,
+    ): Promise<ResponseEnvelope<LoginUser> | undefined> {
+      return http.sync<ResponseEnvelope<LoginUser>>({
+        url: 'sys/get-login-info',
+        type: 'GET',
+        error: onError,
+      });
     },
 
     /** the schools whose name holds the text */

@@ -169,7 +169,9 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
       return true;
     },
     callsTo(service, method) {
-      return calls.filter((call) => call.service === service && (method === undefined || call.method === method));
+      return calls.filter(
+        (call) => call.service === service && (method === undefined || call.method === method),
+      );
     },
   };
   return fake;

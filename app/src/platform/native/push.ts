@@ -8,7 +8,8 @@ export interface NativePush extends PushService {
 
 async function askPermission(): Promise<void> {
   const { receive } = await PushNotifications.checkPermissions();
-  if (receive === 'prompt' || receive === 'prompt-with-rationale') await PushNotifications.requestPermissions();
+  if (receive === 'prompt' || receive === 'prompt-with-rationale')
+    await PushNotifications.requestPermissions();
 }
 
 /**

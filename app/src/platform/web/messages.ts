@@ -23,17 +23,17 @@ type Outcome = 'confirm' | 'cancel' | 'dismissed';
 /**
  * The four messages with Vant. Toasts are separate instances, so closing a
  * waiting indicator never takes a short notice with it and the reverse. Vant
- * has one dialog: a new alert or confirmation replaces the open one, which
- * then counts as dismissed. Dialogs ignore the browser's history moves; the
+ * has one dialog: a new alert or confirmation waits until the open one has
+ * closed, so that messages given one after the other are all read. Dialogs ignore the browser's history moves; the
  * back action reaches them through `dismiss`.
  */
 export function createVantMessages(): VantMessages {
   allowMultipleToast(true);
 
   let open: { settle(outcome: Outcome): void } | null = null;
+  let queue: Promise<unknown> = Promise.resolve();
 
-  function dialog(options: DialogOptions): Promise<Outcome> {
-    open?.settle('dismissed');
+  function show(options: DialogOptions): Promise<Outcome> {
     return new Promise((resolve) => {
       const shown = {
         settle(outcome: Outcome) {
@@ -48,6 +48,13 @@ export function createVantMessages(): VantMessages {
         () => shown.settle('cancel'),
       );
     });
+  }
+
+  /** dialogs follow one another: a new one shows when the open one has closed */
+  function dialog(options: DialogOptions): Promise<Outcome> {
+    const next = queue.then(() => show(options));
+    queue = next.catch(() => undefined);
+    return next;
   }
 
   return {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyStore } from './keyStore';
 import { createWebSecureStorage } from './secureStorage';
 
@@ -27,6 +27,7 @@ describe('web secure storage', () => {
   beforeEach(() => {
     localStorage.clear();
     keys = memoryKeyStore();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 
   it('gives back what was stored, also to a later run with the same kept key', async () => {
@@ -46,8 +47,12 @@ describe('web secure storage', () => {
     expect(localStorage.getItem('secure:tokenInfo')).not.toBe(first);
   });
 
-  it('uses one key for writes that start side by side', async () => {
-    const secure = createWebSecureStorage({ keyStore: keys });
+  it('uses one key for writes that start side by side, even with a key store where the last key wins', async () => {
+    const lastWins: KeyStore = {
+      load: keys.load.bind(keys),
+      keep: async (key) => (keys.kept = key),
+    };
+    const secure = createWebSecureStorage({ keyStore: lastWins });
     await Promise.all([secure.set('a', 'one'), secure.set('b', 'two')]);
     const later = createWebSecureStorage({ keyStore: keys });
     expect([await later.get('a'), await later.get('b')]).toEqual(['one', 'two']);
@@ -57,7 +62,11 @@ describe('web secure storage', () => {
     const cases: [string, (entry: string) => string][] = [
       ['not base64', () => '%%%'],
       ['shorter than IV and tag', (entry) => entry.slice(0, 16)],
-      ['a changed byte', (entry) => (entry[20] === 'A' ? entry.slice(0, 20) + 'B' : entry.slice(0, 20) + 'A') + entry.slice(21)],
+      [
+        'a changed byte',
+        (entry) =>
+          (entry[20] === 'A' ? entry.slice(0, 20) + 'B' : entry.slice(0, 20) + 'A') + entry.slice(21),
+      ],
     ];
     it.each(cases)('%s', async (_name, spoil) => {
       const secure = createWebSecureStorage({ keyStore: keys });

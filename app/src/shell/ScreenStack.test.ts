@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { scriptedTransport } from '@/common/testing/scriptedTransport';
+import { setConfig } from '@/common/config';
+import { registerPage, resolvePagePath } from './pages';
+import { ScreenStack } from './ScreenStack';
+import type { Screen } from './Screen';
+
+const blank = defineComponent({ render: () => null });
+for (const path of ['test/host', 'test/a', 'test/b', 'test/c', 'other/x', 'headerPage']) {
+  registerPage(path, async () => ({ default: blank }));
+}
+
+let platform: FakePlatform;
+let stack: ScreenStack;
+
+beforeEach(() => {
+  setConfig({ baseUrl: 'http://server/api/' });
+  platform = createFakePlatform();
+  stack = new ScreenStack({ platform, transport: scriptedTransport().transport, inBrowser: true });
+});
+
+const ids = () => stack.screens.map((screen) => screen.winId);
+
+function received(screen: Screen, name: string): string[] {
+  const seen: string[] = [];
+  screen.on(name, () => void seen.push(`${screen.winId}:${name}`));
+  return seen;
+}
+
+describe('opening screens', () => {
+  it.each([
+    ['writeDaily', 'studentPage/daily', 'studentPage/writeDaily'],
+    ['/commonPage/companyList', 'studentPage/daily', 'commonPage/companyList'],
+    ['../teacherPage/x.html', 'studentPage/daily', 'teacherPage/x'],
+    ['integral', 'headerPage', 'integral'],
+  ])('resolves %s from %s to %s', (url, from, path) => {
+    expect(resolvePagePath(url, from)).toBe(path);
+  });
+
+  it('brings an open window id to the front unless a new one is asked for', async () => {
+    const host = (await stack.open('test/host'))!;
+    const a = await host.openScreen('a');
+    await host.openScreen('b');
+    expect(ids()).toEqual(['test/host', 'test/a', 'test/b']);
+    expect(await host.openScreen('a')).toBe(a);
+    expect(ids()).toEqual(['test/host', 'test/b', 'test/a']);
+    const fresh = await host.openScreen('a', { createNew: true });
+    expect(fresh).not.toBe(a);
+    expect(a!.closed).toBe(true);
+    expect(ids().filter((id) => id === 'test/a')).toHaveLength(1);
+  });
+
+  it('shows the loading indicator while the screen loads and places sub-screens below the header', async () => {
+    const host = (await stack.open('test/host'))!;
+    const sub = (await host.openSubWindow('a', { isSub: true }))!;
+    expect(platform.waitings).toContain('正在加载...');
+    expect(platform.waitingOpen).toBe(false);
+    expect(sub.placement).toBe('sub');
+    expect(sub.extras).toEqual({ isSub: true });
+    expect(sub.opener).toBe(host);
+  });
+});
+
+describe('the header bar', () => {
+  async function hostWithHeader() {
+    const host = (await stack.open('test/host'))!;
+    const header = (await host.importHeader())!;
+    return { host, header };
+  }
+
+  it('exists once: a second host gets none', async () => {
+    const { host, header } = await hostWithHeader();
+    expect(header.host).toBe(host);
+    const sub = (await host.openSubWindow('a'))!;
+    expect(await sub.importHeader()).toBeUndefined();
+    expect(ids()).toEqual(['test/host', 'headerPage', 'test/a']);
+  });
+
+  it('walks back: the deepest sub-screen first, then the host', async () => {
+    const opener = (await stack.open('other/x'))!;
+    const host = (await opener.openScreen('/test/host'))!;
+    const header = (await host.importHeader())!;
+    const a = (await host.openSubWindow('a'))!;
+    const b = (await a.openSubWindow('b'))!;
+    const aSeen = received(a, 'refresh');
+    const hostSeen = received(host, 'refresh');
+    const openerSeen = received(opener, 'refresh');
+
+    stack.headerBack(header);
+    expect(b.closed).toBe(true);
+    await vi.waitFor(() => expect(aSeen).toEqual(['test/a:refresh']));
+    stack.headerBack(header);
+    expect(a.closed).toBe(true);
+    await vi.waitFor(() => expect(hostSeen).toEqual(['test/host:refresh']));
+    stack.headerBack(header);
+    expect(host.closed && header.closed).toBe(true);
+    await vi.waitFor(() => expect(openerSeen).toEqual(['other/x:refresh']));
+    expect(ids()).toEqual(['other/x']);
+  });
+
+  it('closes what the header bar opened before the host chain', async () => {
+    const { host, header } = await hostWithHeader();
+    const hostChild = (await host.openSubWindow('a'))!;
+    const points = (await header.openSubWindow('/test/c'))!;
+    stack.headerBack(header);
+    expect(points.closed).toBe(true);
+    expect(hostChild.closed).toBe(false);
+  });
+});
+
+describe('back action', () => {
+  it('closes the top screen, hands it to a screen that takes it over, and quits on the last screen', async () => {
+    const host = (await stack.open('test/host'))!;
+    const a = (await host.openScreen('a'))!;
+    platform.app.onBack(() => stack.back());
+    platform.back();
+    expect(a.closed).toBe(true);
+    const takeover = vi.fn();
+    host.takeBackKey(takeover);
+    stack.back();
+    await host.queue.idle();
+    expect(takeover).toHaveBeenCalledOnce();
+    host.runtime.backHandler = null;
+    stack.back();
+    expect(platform.exited).toBe(true);
+  });
+});
+
+describe('events, reload and commonSuccess', () => {
+  it('runs an event on the receiver after the sender goes on, and ignores unbound names', async () => {
+    const host = (await stack.open('test/host', { winId: 'indexPage' }))!;
+    const a = (await host.openScreen('a'))!;
+    const order: string[] = [];
+    host.on('refreshMenuBadge', () => void order.push('badge'));
+    await a.run(() => {
+      a.commonRefreshMenu();
+      a.send(host, 'unbound');
+      order.push('sender goes on');
+    });
+    await vi.waitFor(() => expect(order).toEqual(['sender goes on', 'badge']));
+  });
+
+  it('reload starts a fresh runtime: bindings, caches and request state are new', async () => {
+    const host = (await stack.open('test/host'))!;
+    const first = host.runtime;
+    host.on('refresh', () => undefined);
+    first.serverInfo.serverError = true;
+    host.reload();
+    expect(host.runtime).not.toBe(first);
+    expect(first.disposed).toBe(true);
+    expect(host.runtime.serverInfo.serverError).toBe(false);
+    expect(host.runtime.handlers.size).toBe(0);
+    expect(host.renderKey.value).toBe(1);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('commonSuccess(%s) closes after 1000 ms and reloads the opener %i times', async (refresh, reloads) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const host = (await stack.open('test/host'))!;
+      const write = (await host.openSubWindow('a'))!;
+      write.commonSuccess(refresh);
+      expect(platform.toasts).toEqual(['提交成功']);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(write.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(write.closed).toBe(true));
+      expect(host.renderKey.value).toBe(reloads);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('closing a screen closes its header bar and the screens it opened, and drops its timers', async () => {
+    const host = (await stack.open('test/host'))!;
+    await host.importHeader();
+    await host.openSubWindow('a');
+    const timer = vi.fn();
+    host.setTimeout(timer, 5);
+    stack.close(host);
+    expect(ids()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(timer).not.toHaveBeenCalled();
+  });
+});
