@@ -18,6 +18,7 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['app/src/**/*.test.ts'],
+          setupFiles: ['app/src/widgets/filters/happyDomNodeName.ts'],
         },
       },
       {

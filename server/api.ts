@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ResponseEnvelope } from '../protocol/envelope';
 import type { Session } from './auth';
 import type { Db } from './db';
@@ -96,4 +96,34 @@ export function requiredParam(source: Params, name: string): string {
 /** A parameter that may be left out; missing gives `fallback`. */
 export function optionalParam(source: Params, name: string, fallback = ''): string {
   return read(source, name) ?? fallback;
+}
+
+/** The most rows one page may ask for (lists that want everything at once ask for 100000). */
+export const MAX_PAGE_SIZE = 100_000;
+
+export interface Page {
+  /** row offset */
+  start: number;
+  limit: number;
+}
+
+function wholeNumber(source: Params, name: string, fallback: number, max: number): number {
+  const text = optionalParam(source, name).trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value > max) throw new ApiError(400, `参数格式错误：${name}`);
+  return value;
+}
+
+/** The `start` and `limit` of a paged list; a missing `limit` gives `fallbackLimit`. */
+export function pageParams(source: Params, fallbackLimit = 15): Page {
+  return {
+    start: wholeNumber(source, 'start', 0, Number.MAX_SAFE_INTEGER),
+    limit: wholeNumber(source, 'limit', fallbackLimit, MAX_PAGE_SIZE),
+  };
+}
+
+/** Sends a bare text as JSON (Fastify would send a string as plain text). */
+export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
 }

@@ -11,7 +11,12 @@ import { findSession } from './auth';
 import { openDatabase } from './db';
 import { redactToken } from './logging';
 import basicRoutes from './routes/basic';
+import commonRoutes from './routes/common';
+import evalRoutes from './routes/eval';
+import studentRoutes from './routes/student';
+import surveyRoutes from './routes/survey';
 import sysRoutes from './routes/sys';
+import teacherRoutes from './routes/teacher';
 import { seedDemoData } from './seed';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -95,7 +100,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   mkdirSync(o.uploadsDir, { recursive: true });
   const { db, isNew } = openDatabase(o.dbPath);
-  if (isNew) seedDemoData(db, o.demoPassword);
+  if (isNew) seedDemoData(db, o.demoPassword, o.uploadsDir);
 
   const app = Fastify({ logger, bodyLimit: FORM_BODY_LIMIT });
   app.decorate('db', db);
@@ -162,6 +167,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
       });
       api.register(sysRoutes, { prefix: '/sys', tokenTtlMs: o.tokenTtlMs });
       api.register(basicRoutes, { prefix: '/basic' });
+      api.register(commonRoutes, { prefix: '/common' });
+      api.register(studentRoutes, { prefix: '/student' });
+      api.register(teacherRoutes, { prefix: '/teacher' });
+      api.register(evalRoutes, { prefix: '/eval' });
+      api.register(surveyRoutes, { prefix: '/survey' });
     },
     { prefix: '/api' },
   );

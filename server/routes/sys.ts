@@ -1,5 +1,13 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
+import { getAttachCode } from '../../protocol/attachCode';
+import type { FindAttachmentsReply } from '../../protocol/attachment';
+import type { DictEntry, DictItemsReply } from '../../protocol/dict';
 import type { ResponseEnvelope } from '../../protocol/envelope';
+import type { UserMenusReply } from '../../protocol/home';
+import type { ToBeanReply } from '../../protocol/lookups';
+import type { PointsTotalReply } from '../../protocol/points';
 import type {
   LoginResult,
   LoginUser,
@@ -7,9 +15,24 @@ import type {
   UserType,
   VerifyTokenReply,
 } from '../../protocol/session';
-import { ApiError, MESSAGES, ok, optionalParam, params, requiredParam, sessionUserId } from '../api';
+import { canSeeUserData, viewerOf } from '../access';
+import {
+  ApiError,
+  MESSAGES,
+  ok,
+  optionalParam,
+  params,
+  requiredParam,
+  sendJsonText,
+  sessionUserId,
+} from '../api';
+import { storedPath, toAttachmentRecord, type AttachmentRow } from '../attachments';
 import { issueToken, revokeToken, verifyPassword } from '../auth';
+import { findBean, isBeanName } from '../beans';
 import type { Db } from '../db';
+import { isMenuOn, userMenus } from '../menus';
+import { announceAwards, awardPoints, LOGIN_NUMBER } from '../points';
+import { parseRange } from '../range';
 
 export interface SysRouteOptions {
   tokenTtlMs: number;
@@ -71,7 +94,12 @@ function loginUser(db: Db, userId: string): LoginUser | null {
   return result;
 }
 
-/** Routes under sys/: login and session, server time, push client registration. */
+const NO_ATTACHMENT_ACCESS = '无权查看该附件';
+
+/**
+ * Routes under sys/: login and session, server time, push client registration, dictionaries, records
+ * by id, attachments, system parameters, the user's menus and the login award.
+ */
 export default async function sysRoutes(app: FastifyInstance, options: SysRouteOptions): Promise<void> {
   const { db } = app;
 
@@ -130,5 +158,112 @@ export default async function sysRoutes(app: FastifyInstance, options: SysRouteO
       ).run(clientId, userId, os, Date.now());
     }
     return ok();
+  });
+
+  const findDict = db.prepare(
+    'SELECT value, name, bg_color AS bgColor FROM dict_item WHERE code = ? ORDER BY sort',
+  );
+  app.get<{ Reply: DictItemsReply }>('/dict/getItemsByCode', { config: { bare: true } }, async (request) => {
+    const code = requiredParam(params(request), 'code');
+    return findDict.all(code) as DictEntry[];
+  });
+
+  // an id without a record the user may see answers an empty record
+  app.get<{ Reply: ToBeanReply }>('/util/to-bean', { config: { bare: true } }, async (request) => {
+    const p = params(request);
+    const beanName = requiredParam(p, 'beanName');
+    if (!isBeanName(beanName)) throw new ApiError(400, `未知的记录类型：${beanName}`);
+    const id = optionalParam(p, 'id');
+    return (id && findBean(db, viewerOf(db, request), beanName, id)) || {};
+  });
+
+  const findAttachments = db.prepare(
+    `SELECT * FROM attachment WHERE type = ? AND row_id = ? AND (? = '' OR gra_doc_type = ?)
+     ORDER BY created, CAST(id AS INTEGER)`,
+  );
+  app.get<{ Reply: FindAttachmentsReply }>(
+    '/attach/findAttachments',
+    { config: { bare: true } },
+    async (request) => {
+      const p = params(request);
+      const type = requiredParam(p, 'type');
+      const rowId = requiredParam(p, 'rowId');
+      const graDocType = optionalParam(p, 'graDocType');
+      // files of a record not saved yet are listed to no one
+      if (!rowId) return [];
+      const viewer = viewerOf(db, request);
+      const rows = findAttachments.all(type, rowId, graDocType, graDocType) as AttachmentRow[];
+      return rows.filter((row) => canSeeUserData(db, viewer, row.user_id)).map(toAttachmentRecord);
+    },
+  );
+
+  // The link is opened by the picture and video views themselves, so the token travels in the query.
+  // A missing or wrong token, a wrong check code and another user's file are all refused with 403.
+  app.get('/attach/view-image', { config: { auth: false, bare: true } }, async (request, reply) => {
+    const p = params(request);
+    const id = optionalParam(p, 'id');
+    if (!request.session || !id || optionalParam(p, 'c') !== getAttachCode(id)) {
+      throw new ApiError(403, NO_ATTACHMENT_ACCESS);
+    }
+    const row = db.prepare('SELECT * FROM attachment WHERE id = ?').get(id) as AttachmentRow | undefined;
+    if (!row) throw new ApiError(404, '附件不存在');
+    if (!canSeeUserData(db, viewerOf(db, request), row.user_id))
+      throw new ApiError(403, NO_ATTACHMENT_ACCESS);
+    const path = storedPath(app.uploadsDir, row.stored_name);
+    const file = path ? await stat(path).catch(() => null) : null;
+    if (!path || !file?.isFile()) throw new ApiError(404, '附件文件不存在');
+    const { size } = file;
+
+    reply.header('accept-ranges', 'bytes');
+    const range = parseRange(request.headers.range, size);
+    if (range.kind === 'unsatisfiable') {
+      reply.header('content-range', `bytes */${size}`);
+      throw new ApiError(416, '请求的范围无效');
+    }
+    const { start, end } = range.kind === 'partial' ? range : { start: 0, end: size - 1 };
+    if (range.kind === 'partial') reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
+    reply
+      .type(row.media_type)
+      .header('content-length', end - start + 1)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-disposition', `inline; filename*=UTF-8''${encodeURIComponent(row.file_name)}`);
+    // an empty file has no byte to stream
+    return reply.send(size === 0 ? '' : createReadStream(path, { start, end }));
+  });
+
+  const findParam = db.prepare('SELECT value FROM sys_param WHERE school_id = ? AND name = ?');
+  // an unknown parameter answers an empty text
+  app.get('/param/getSysParam', { config: { bare: true } }, async (request, reply) => {
+    const name = requiredParam(params(request), 'name');
+    const row = findParam.get(viewerOf(db, request).schoolId, name) as { value: string } | undefined;
+    return sendJsonText(reply, row?.value ?? '');
+  });
+
+  app.get<{ Reply: ResponseEnvelope }>('/param/updateSysParam', async (request) => {
+    const p = params(request);
+    const name = requiredParam(p, 'name');
+    const value = requiredParam(p, 'value');
+    const viewer = viewerOf(db, request);
+    if (viewer.type !== '') throw new ApiError(403, '只有管理员可以修改系统参数');
+    if (!name.trim()) throw new ApiError(400, '参数名不能为空');
+    db.prepare(
+      `INSERT INTO sys_param (school_id, name, value) VALUES (?, ?, ?)
+       ON CONFLICT (school_id, name) DO UPDATE SET value = excluded.value`,
+    ).run(viewer.schoolId, name, value);
+    return ok();
+  });
+
+  app.get<{ Reply: UserMenusReply }>('/menu/getUserMenus', { config: { bare: true } }, async (request) => {
+    const viewer = viewerOf(db, request);
+    return userMenus(viewer.type, (code) => isMenuOn(db, viewer.schoolId, code));
+  });
+
+  // The login award of the day: recorded here (or by the home's get-by-number for the login action)
+  // and announced once, so reopening the home plays no second award.
+  app.post<{ Reply: PointsTotalReply }>('/get-points-score', { config: { bare: true } }, async (request) => {
+    const viewer = viewerOf(db, request);
+    if (viewer.type === '') return 0;
+    awardPoints(db, viewer.userId, LOGIN_NUMBER[viewer.type], { shown: false });
+    return announceAwards(db, viewer.userId);
   });
 }

@@ -95,6 +95,47 @@ export interface AppService {
   exit(): void;
 }
 
+/** A position in the map service's coordinate system (GCJ-02 for the map services of China). */
+export interface GeoPosition {
+  longitude: number;
+  latitude: number;
+  /** the address text that came with the position; blank when the service gives none */
+  address: string;
+}
+
+export type PositionFailure = 'denied' | 'unavailable' | 'timeout';
+
+/** The reason why no position came. */
+export class PositionError extends Error {
+  override name = 'PositionError';
+  constructor(readonly reason: PositionFailure) {
+    super(`position ${reason}`);
+  }
+}
+
+export interface PositionService {
+  /** the current position; rejects with a PositionError, at the latest after the time-out */
+  current(timeoutMs: number): Promise<GeoPosition>;
+}
+
+/** The parts of an address that the reverse geocoder gives for a point. */
+export interface GeocodedAddress {
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+  streetNumber: string;
+}
+
+export class GeocoderError extends Error {
+  override name = 'GeocoderError';
+}
+
+export interface ReverseGeocoder {
+  /** the address of a point in the map service's coordinate system; rejects with a GeocoderError */
+  reverse(longitude: number, latitude: number, timeoutMs: number): Promise<GeocodedAddress>;
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
@@ -104,4 +145,6 @@ export interface Platform {
   notifications: NotificationService;
   messages: MessageService;
   app: AppService;
+  position: PositionService;
+  geocoder: ReverseGeocoder;
 }

@@ -1,6 +1,8 @@
 import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue';
 import { createCommonUtils, type CommonUtils, type ServerInfo } from '@/common/CommonUtils';
 import { createSessionUtils, type SessionUtils } from '@/common/AppUtils';
+import { createLookups, type DictItem, type Lookups } from '@/common/lookups';
+import type { ServiceContext } from '@/common/service/context';
 import { getConfig } from '@/common/config';
 import { TaskQueue } from './TaskQueue';
 import type { ScreenStack } from './ScreenStack';
@@ -30,6 +32,7 @@ export class ScreenRuntime {
   readonly serverInfo: ServerInfo;
   readonly http: CommonUtils;
   readonly session: SessionUtils;
+  readonly lookups: Lookups;
   /** per-screen lookup caches by name */
   readonly caches = new Map<string, Map<string, unknown>>();
   readonly handlers = new Map<string, Set<EventHandler>>();
@@ -53,6 +56,10 @@ export class ScreenRuntime {
       isClosed: () => this.disposed,
     });
     this.session = createSessionUtils(this.http);
+    this.lookups = createLookups(this.http, {
+      dict: this.cache<Promise<DictItem[]>>('dict'),
+      params: this.cache<unknown>('params'),
+    });
   }
 
   cache<V>(name: string): Map<string, V> {
@@ -103,7 +110,7 @@ export class ScreenRuntime {
 let nextScreenNumber = 1;
 
 /** One open screen of the stack. */
-export class Screen {
+export class Screen implements ServiceContext {
   readonly number = nextScreenNumber++;
   readonly opened: Screen[] = [];
   readonly attached: Screen[] = [];
@@ -147,6 +154,19 @@ export class Screen {
 
   get session(): SessionUtils {
     return this.runtime.session;
+  }
+
+  get lookups(): Lookups {
+    return this.runtime.lookups;
+  }
+
+  cache<V>(name: string): Map<string, V> {
+    return this.runtime.cache<V>(name);
+  }
+
+  /** the login screen, sliding in from the right over 100 ms */
+  openLogin(): void {
+    void this.stack.open('/logIn', { from: this, winId: 'logIn', createNew: true, enterMs: 100 });
   }
 
   get queue(): TaskQueue {

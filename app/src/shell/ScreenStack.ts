@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue';
 import { log } from '@/common/log';
-import { pageLoader, resolvePagePath } from './pages';
+import { hasPage, pageLoader, resolvePagePath } from './pages';
 import { Screen, type Extras, type Placement, type ScreenEnvironment } from './Screen';
 
 export const HEADER_ID = 'headerPage';
@@ -70,11 +70,8 @@ export class ScreenStack {
     request: OpenRequest,
     from: Screen | null,
   ): Promise<Screen | undefined> {
+    if (!hasPage(path)) log(`该页面尚未提供：${path}`);
     const loader = pageLoader(path);
-    if (!loader) {
-      log(`没有这个页面：${path}`);
-      return undefined;
-    }
     const waiting = this.env.platform.messages.waiting('正在加载...');
     let component;
     try {

@@ -15,6 +15,8 @@ const featurePages = import.meta.glob<{ default: Component }>([
 const shellPages: Record<string, Loader> = {
   logIn: () => import('./logIn.vue'),
   headerPage: () => import('./headerPage.vue'),
+  integral: () => import('./integral.vue'),
+  placeholder: () => import('./placeholder.vue'),
 };
 
 const loaders: Record<string, Loader> = { ...shellPages };
@@ -22,8 +24,13 @@ for (const [file, loader] of Object.entries(featurePages)) {
   loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = loader;
 }
 
-export function pageLoader(path: string): Loader | undefined {
-  return loaders[path];
+/** the screen of a page path; a feature not in this build opens the placeholder screen */
+export function pageLoader(path: string): Loader {
+  return loaders[path] ?? loaders.placeholder;
+}
+
+export function hasPage(path: string): boolean {
+  return path in loaders;
 }
 
 export function registerPage(path: string, loader: Loader): void {

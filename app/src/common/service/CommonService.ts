@@ -1,9 +1,10 @@
 import type { ResponseEnvelope } from '@protocol/envelope';
 import type { LoginUser, SchoolEntry } from '@protocol/session';
+import { isEmpty } from '../LangUtils';
 import type { CommonUtils } from '../CommonUtils';
 
 /** Requests that every kind of user makes. */
-export function commonService(http: CommonUtils) {
+export function commonService(http: CommonUtils, cache: Map<string, unknown> = new Map()) {
   return {
     /** the whole envelope of sys/get-login-info; the caller looks at `code` */
     loginInfo(
@@ -28,6 +29,14 @@ export function commonService(http: CommonUtils) {
         data: { userId, clientId, os },
         success: () => http.log('用户-移动端cilentId保存成功'),
       });
+    },
+
+    /** the user's menus; once a non-empty reply has come, it is given again without a request */
+    async userMenus<T = unknown>(): Promise<T | undefined> {
+      if (cache.has('userMenus')) return cache.get('userMenus') as T;
+      const reply = await http.sync<T>({ url: 'sys/menu/getUserMenus', type: 'GET' });
+      if (!isEmpty(reply)) cache.set('userMenus', reply);
+      return reply;
     },
   };
 }

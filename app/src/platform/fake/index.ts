@@ -1,4 +1,14 @@
-import type { ConfirmOptions, ConnectionStatus, DeviceInfo, Platform } from '../types';
+import {
+  GeocoderError,
+  PositionError,
+  type ConfirmOptions,
+  type ConnectionStatus,
+  type DeviceInfo,
+  type GeocodedAddress,
+  type GeoPosition,
+  type Platform,
+  type PositionFailure,
+} from '../types';
 
 export interface FakeCall {
   service: keyof Platform;
@@ -20,6 +30,10 @@ export interface FakeSettings {
   storageData: Map<string, string>;
   /** the contents of the secure storage */
   secureData: Map<string, string>;
+  /** the next position, or the reason why none comes, or a promise that never settles ('never') */
+  positionAnswer: GeoPosition | PositionFailure | 'never';
+  /** the next geocoder answer, or a refusal text, or 'never' */
+  geocoderAnswer: GeocodedAddress | { refused: string } | 'never';
 }
 
 export interface FakePlatform extends Platform, FakeSettings {
@@ -46,6 +60,8 @@ export const fakeDefaults = (): FakeSettings => ({
   confirmAnswer: 0,
   storageData: new Map(),
   secureData: new Map(),
+  positionAnswer: { longitude: 120.161, latitude: 30.28, address: '' },
+  geocoderAnswer: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', streetNumber: '90号' },
 });
 
 /**
@@ -160,6 +176,25 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
       exit() {
         record('app', 'exit', []);
         fake.exited = true;
+      },
+    },
+
+    position: {
+      current(timeoutMs) {
+        record('position', 'current', [timeoutMs]);
+        const answer = fake.positionAnswer;
+        if (answer === 'never') return new Promise(() => undefined);
+        if (typeof answer === 'string') return Promise.reject(new PositionError(answer));
+        return Promise.resolve({ ...answer });
+      },
+    },
+    geocoder: {
+      reverse(longitude, latitude, timeoutMs) {
+        record('geocoder', 'reverse', [longitude, latitude, timeoutMs]);
+        const answer = fake.geocoderAnswer;
+        if (answer === 'never') return new Promise(() => undefined);
+        if ('refused' in answer) return Promise.reject(new GeocoderError(answer.refused));
+        return Promise.resolve({ ...answer });
       },
     },
 

@@ -1,3 +1,5 @@
+import { nativePosition } from './position';
+import { webGeocoder } from '../web/geocoder';
 import type { Platform } from '../types';
 import { createVantMessages } from '../web/messages';
 import { createNativeApp } from './app';
@@ -30,5 +32,7 @@ export async function createNativePlatform(): Promise<Platform> {
     notifications: createNativeNotifications(push.permissionAsked),
     messages,
     app,
+    position: nativePosition(),
+    geocoder: webGeocoder(),
   };
 }

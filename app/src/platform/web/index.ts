@@ -7,6 +7,8 @@ import { webNotifications } from './notifications';
 import { webPush } from './push';
 import { createWebSecureStorage } from './secureStorage';
 import { createLocalStorage } from './storage';
+import { browserPosition } from './position';
+import { webGeocoder } from './geocoder';
 
 export function createWebPlatform(): Platform {
   const messages = createVantMessages();
@@ -19,5 +21,7 @@ export function createWebPlatform(): Platform {
     notifications: webNotifications,
     messages,
     app: createWebApp({ dialogs: messages }),
+    position: browserPosition(),
+    geocoder: webGeocoder(),
   };
 }

@@ -1,0 +1,16 @@
+import type { StudentHomeInfo } from '@protocol/home';
+import type { ServiceContext } from './context';
+import { homeInfo } from './homeInfo';
+
+/** Requests under student/. */
+export function studentService(context: ServiceContext) {
+  return {
+    studentInfo: () => homeInfo<StudentHomeInfo>(context, 'student/index/info'),
+
+    studentInternship<T = unknown>(): Promise<T | undefined> {
+      return context.http.sync<T>({ url: 'student/student-internship/list', type: 'GET' });
+    },
+  };
+}
+
+export type StudentService = ReturnType<typeof studentService>;

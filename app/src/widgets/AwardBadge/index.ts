@@ -1,0 +1,4 @@
+import AwardBadge from './AwardBadge.vue';
+
+export { AwardBadge };
+export type AwardBadgeInstance = InstanceType<typeof AwardBadge>;

@@ -1,0 +1,2 @@
+export { default as MediaTiles } from './MediaTiles.vue';
+export type { MediaTileValue } from './types';

@@ -1,0 +1,85 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+/** The tags that formatted text may hold: line and paragraph breaks, bold and other runs, lists, pictures, links. */
+const ALLOWED_TAGS = ['br', 'b', 'strong', 'em', 'i', 'u', 'p', 'span', 'div', 'ul', 'ol', 'li', 'img', 'a'];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
+const HTTP_LINK = /^https?:\/\//i;
+/** a link with a scheme ("data:", "javascript:", ...), which a picture may not have unless it is http(s) */
+const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
+/** a payload that a working sanitizer turns into exactly PROBE_SAFE */
+const PROBE = '<img src="x" onerror="alert(1)">a<script>b</script>';
+const PROBE_SAFE = '<img src="x">a';
+const MAX_ROUNDS = 3;
+
+function createPurifier(): Purifier {
+  const purifier = DOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      const href = node.getAttribute('href')?.trim() ?? '';
+      if (!HTTP_LINK.test(href)) node.removeAttribute('href');
+      else {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+    } else if (node.nodeName === 'IMG') {
+      const src = node.getAttribute('src')?.trim() ?? '';
+      if (!src || (HAS_SCHEME.test(src) && !HTTP_LINK.test(src))) node.removeAttribute('src');
+    }
+  });
+  return purifier;
+}
+
+let purify: ((html: string) => string) | undefined;
+
+/**
+ * The sanitizer, made on first use. A web view whose DOM the sanitizer cannot
+ * work on is found by a probe; there formatted text falls back to its plain
+ * text with its line breaks.
+ */
+function sanitizer(): (html: string) => string {
+  if (!purify) {
+    const purifier = createPurifier();
+    const once = (html: string) =>
+      purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+    purify =
+      purifier.isSupported && once(PROBE) === PROBE_SAFE ? (html) => settled(once, html) : textWithBreaks;
+  }
+  return purify;
+}
+
+/**
+ * Sanitizes until the output no longer changes: a DOM that loses track of the
+ * contents that the sanitizer lifts out of a removed element (a form's
+ * button) leaves them for the next round. Output that does not settle is
+ * shown as plain text.
+ */
+function settled(once: (html: string) => string, html: string): string {
+  let output = once(html);
+  for (let round = 0; round < MAX_ROUNDS; round += 1) {
+    const again = once(output);
+    if (again === output) return output;
+    output = again;
+  }
+  return textWithBreaks(html);
+}
+
+/** formatted text as plain text that keeps only its line breaks: every other tag is shown as written */
+export function textWithBreaks(html: string): string {
+  return html
+    .split(/<br\s*\/?>/i)
+    .map((part) =>
+      part.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;'),
+    )
+    .join('<br>');
+}
+
+/**
+ * Formatted text made harmless: only the allowed tags and attributes stay;
+ * scripts, event handlers, styles, forms, frames, objects and svg go, with
+ * the contents of scripts and styles; links keep only http(s) targets and
+ * open apart from the app; pictures keep only http(s) or relative sources.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (html === null || html === undefined || html === '') return '';
+  return sanitizer()(String(html));
+}

@@ -1,0 +1,85 @@
+import { afterEach } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, type Component } from 'vue';
+import { List } from 'vant';
+import { createFakePlatform } from '@/platform/fake';
+import { scriptedTransport } from '@/common/testing/scriptedTransport';
+import { setConfig } from '@/common/config';
+import { registerPage } from '@/shell/pages';
+import { ScreenStack } from '@/shell/ScreenStack';
+import { SCREEN_KEY } from '@/shell/useScreen';
+import type { Screen } from '@/shell/Screen';
+
+/** Test fixtures of the widgets: a screen to mount them on and a paged server. */
+
+const blank = defineComponent({ render: () => null });
+export const HOST_PATH = 'widgetTest/host';
+registerPage(HOST_PATH, async () => ({ default: blank }));
+
+export async function openTestScreen() {
+  setConfig({ baseUrl: 'http://server/api/' });
+  const platform = createFakePlatform();
+  const script = scriptedTransport();
+  const stack = new ScreenStack({ platform, transport: script.transport, inBrowser: true });
+  const screen = (await stack.open(HOST_PATH))!;
+  return { platform, script, stack, screen };
+}
+
+enableAutoUnmount(afterEach);
+afterEach(() => document.body.replaceChildren());
+
+/**
+ * Mounts a widget for the screen inside a scroll area. The test DOM has no
+ * layout, so the lists never find themselves near the end by measuring: a
+ * page is loaded only when the test loads it or scrolls (`scrollToEnd`).
+ */
+export function mountOnScreen(screen: Screen, component: Component, options: Record<string, unknown> = {}) {
+  const scrollArea = document.createElement('div');
+  scrollArea.style.overflowY = 'auto';
+  document.body.append(scrollArea);
+  return mount(component, {
+    ...options,
+    attachTo: scrollArea,
+    global: { provide: { [SCREEN_KEY as symbol]: screen } },
+  });
+}
+
+/** lets replies arrive and the screen's thread run them */
+export async function settle(screen: Screen): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await flushPromises();
+    await screen.queue.idle();
+  }
+}
+
+export interface Student {
+  id: number;
+  name: string;
+}
+
+export const students = (count: number): Student[] =>
+  Array.from({ length: count }, (_, id) => ({ id, name: `学生${id}` }));
+
+export const PAGE_PATH = 'test/page';
+
+/** answers the page requests out of `rows`, by the `start` and `limit` sent, wrapped by `reply` */
+export function servePages(
+  script: ReturnType<typeof scriptedTransport>,
+  rows: unknown[],
+  reply: (page: unknown[]) => unknown = (page) => ({ code: 200, result: page }),
+) {
+  script.answer(PAGE_PATH, (request) => {
+    const params = new URLSearchParams(request.body);
+    const start = Number(params.get('start'));
+    return { ok: true, body: reply(rows.slice(start, start + Number(params.get('limit')))) };
+  });
+}
+
+export const sentParams = (script: ReturnType<typeof scriptedTransport>, name: string) =>
+  script.sent.filter((exchange) => exchange.path === PAGE_PATH).map((exchange) => exchange.params.get(name));
+
+/** the user scrolls to the end of the list */
+export async function scrollToEnd(wrapper: ReturnType<typeof mount>, screen: Screen): Promise<void> {
+  wrapper.findComponent(List).vm.$emit('load');
+  await settle(screen);
+}

@@ -1,0 +1,25 @@
+/** The parameters of the page request with the given page index. */
+export function pageParams(
+  index: number,
+  limit: number,
+  urlData?: Record<string, unknown>,
+): Record<string, unknown> {
+  return { start: index * limit, limit, ...urlData };
+}
+
+/** A page ends the list when it has fewer records than the page size, or none at all. */
+export function isLastPage(records: readonly unknown[] | null | undefined, limit: number): boolean {
+  return !Array.isArray(records) || records.length < limit;
+}
+
+/** the default `prepare`: the records are the rows */
+export function sameRows<R, Row>(records: R[]): Row[] {
+  return records as unknown as Row[];
+}
+
+/** The given options over the defaults; a field given as undefined keeps its default. */
+export function withDefaults<D extends object, G extends object>(defaults: D, given: G): D & G {
+  const merged = { ...defaults } as Record<string, unknown>;
+  for (const [name, value] of Object.entries(given)) if (value !== undefined) merged[name] = value;
+  return merged as D & G;
+}

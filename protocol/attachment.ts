@@ -1,0 +1,51 @@
+/** An attachment as the server lists it or answers an upload. */
+export interface AttachmentRecord {
+  id: string;
+  /** the file's media type, e.g. image/jpeg or video/mp4 */
+  fileType: string;
+  fileName?: string;
+  fileSize?: number;
+  /** the attachment type: the kind of record it belongs to */
+  type?: AttachmentType | string;
+  /** the id of the record it belongs to; empty while that record is not saved */
+  rowId?: string;
+  /** a document kind; empty when none */
+  graDocType?: string;
+  /** when it was uploaded (milliseconds since 1970-01-01 UTC) */
+  createdTime?: number;
+  [key: string]: unknown;
+}
+
+/** parameters of sys/attach/findAttachments */
+export interface FindAttachmentsParams {
+  type: string;
+  rowId: string;
+  graDocType?: string;
+}
+
+/** sys/attach/findAttachments answers a bare list, in upload order */
+export type FindAttachmentsReply = AttachmentRecord[];
+
+/** parameters of sys/attach/view-image; `c` is `getAttachCode(id)` */
+export interface ViewImageParams {
+  id: string;
+  c: string;
+  token: string;
+}
+
+/** The attachment types: which kind of record an attachment belongs to. */
+export const ATTACHMENT_TYPES = [
+  'PROCESS_IMAGE',
+  'PROCESS_WEEKLY_REPORT',
+  'PROCESS_WEEKLY_REPORT_REWRITE',
+  'PROCESS_MONTHLY_REPORT',
+  'PROCESS_SUMMARY',
+  'PROCESS_SUMMARY_REWRITE',
+  'PLAN_COLLECTION',
+  'PLAN_INSURANCE',
+  'PROCESS_ASSESSMENT',
+  'ONLINE_FEEDBACK',
+  'PORCESS_GUIDE_RECORD',
+] as const;
+
+export type AttachmentType = (typeof ATTACHMENT_TYPES)[number];

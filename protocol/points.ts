@@ -1,0 +1,105 @@
+/** The points account: the actions that earn points and the replies of common/integral/*. */
+
+/** The points-earning actions by name, with the four-digit number that the server knows. */
+export const POINTS_ACTION_CODES = {
+  student_login: '1001',
+  student_sign: '1002',
+  student_daily: '1003',
+  student_weekly: '1004',
+  student_monthly: '1005',
+  student_summary: '1006',
+  student_message: '1007',
+  student_survey: '1008',
+  student_notice: '1009',
+  student_enter_info: '1010',
+  student_plan: '1011',
+  student_eval_teacher_in: '1012',
+  student_eval_teacher_ex: '1013',
+  student_eval_company: '1014',
+  teacher_login: '2001',
+  teacher_sign: '2002',
+  teacher_daily: '2003',
+  teacher_weekly: '2004',
+  teacher_montly: '2005',
+  teacher_summary: '2006',
+  teacher_message: '2007',
+  teacher_survey: '2008',
+  teacher_notice: '2009',
+  teacher_write_plan: '2010',
+  teacher_enter_internship: '2011',
+  teacher_check_internship: '2012',
+  teacher_eval_student: '2013',
+  teacher_generate_grade: '2014',
+} as const;
+
+export type PointsActionName = keyof typeof POINTS_ACTION_CODES;
+export type PointsActionNumber = (typeof POINTS_ACTION_CODES)[PointsActionName];
+
+/** common/integral/get-by-number: the rule of an action that earns points. */
+export interface PointsRule {
+  number: string;
+  /** the action as the points screen names it, e.g. "写日报" */
+  name: string;
+  /** the points that the action earns */
+  score: number;
+  /** how often it counts, e.g. "1天只计算一次" */
+  rule: string;
+}
+
+/**
+ * common/integral/get-by-number answers the bare rule, or an empty record `{}` for a number that earns
+ * the user nothing (unknown, of the other kind of user, or worth no points).
+ */
+export type PointsRuleReply = PointsRule | Record<string, never>;
+
+/** One day of the points record. */
+export interface PointsDay {
+  /** the day's local midnight, milliseconds since 1970-01-01 UTC */
+  date: number;
+  /** the points earned that day */
+  total: number;
+}
+
+/** One points award of a day. */
+export interface PointsEntry {
+  id: number;
+  number: string;
+  /** when it was earned, milliseconds since 1970-01-01 UTC */
+  createdTime: number;
+  /** the action's name, e.g. "登录" */
+  type: string;
+  score: number;
+}
+
+/** common/integral/get and sys/get-points-score answer a bare number */
+export type PointsTotalReply = number;
+
+/** common/integral/statistics-current-week: the seven days ending today, oldest first */
+export type PointsWeekReply = PointsDay[];
+
+/** parameters of common/integral/list: a page of the days with points, newest first */
+export interface PointsListParams {
+  start: number;
+  limit: number;
+}
+
+/** parameters of common/integral/list-by-date: the day as "yyyy-MM-dd" */
+export interface PointsByDateParams {
+  date: string;
+}
+
+/** common/integral/list-by-date: the entries of the day in the order earned */
+export type PointsByDateReply = PointsEntry[];
+
+/** parameters of common/integral/report; `itemId` names the report, notice or person for once-per-item actions */
+export interface PointsReportParams {
+  number: string;
+  itemId?: string;
+}
+
+/** common/integral/report answers what the action earned (0 when it had counted already) and the new total */
+export interface PointsAward {
+  number: string;
+  score: number;
+  total: number;
+}

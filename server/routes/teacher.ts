@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+import type { ResponseEnvelope } from '../../protocol/envelope';
+import type { TeacherHomeInfo } from '../../protocol/home';
+import { requireTeacher, viewerOf } from '../access';
+import { ok } from '../api';
+
+/** Routes under teacher/: the teacher home. */
+export default async function teacherRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const dept = db.prepare('SELECT dept FROM teacher_in WHERE id = ?');
+  const studentCount = db.prepare(
+    `SELECT count(*) AS n FROM student s JOIN class_teacher ct ON ct.class_id = s.class_id
+     WHERE ct.teacher_id = ?`,
+  );
+  const internships = db.prepare(
+    `SELECT p.id, p.name FROM internship_plan p
+     WHERE EXISTS (SELECT 1 FROM plan_student ps JOIN student s ON s.id = ps.student_id
+                   JOIN class_teacher ct ON ct.class_id = s.class_id
+                   WHERE ps.plan_id = p.id AND ct.teacher_id = ?)
+     ORDER BY p.start_date DESC, p.id`,
+  );
+
+  app.post<{ Reply: ResponseEnvelope<TeacherHomeInfo> }>('/index/info', async (request) => {
+    const viewer = requireTeacher(viewerOf(db, request));
+    return ok({
+      departName: (dept.get(viewer.teacherId) as { dept: string }).dept,
+      studentCount: (studentCount.get(viewer.teacherId) as { n: number }).n,
+      internships: internships.all(viewer.teacherId) as { id: string; name: string }[],
+    });
+  });
+}
