@@ -44,7 +44,9 @@ export function createLookups(http: CommonUtils, caches: LookupCaches) {
     const lookup = http
       .sync<DictEntry[]>({ url: 'sys/dict/getItemsByCode', type: 'GET', data: { code } })
       .then((reply) =>
-        Array.isArray(reply) ? reply.map((entry) => ({ value: entry.value, text: entry.name, bgColor: entry.bgColor })) : [],
+        Array.isArray(reply)
+          ? reply.map((entry) => ({ value: entry.value, text: entry.name, bgColor: entry.bgColor }))
+          : [],
       )
       .catch(() => [] as DictItem[]);
     caches.dict.set(code, lookup);

@@ -166,7 +166,8 @@ export class Screen implements ServiceContext {
 
   /** the login screen, sliding in from the right over 100 ms */
   openLogin(): void {
-    void this.stack.open('/logIn', { from: this, winId: 'logIn', createNew: true, enterMs: 100 });
+    if (this.stack.isOpening('logIn')) return;
+    void this.stack.open('/logIn', { winId: 'logIn', createNew: true, enterMs: 100 });
   }
 
   get queue(): TaskQueue {

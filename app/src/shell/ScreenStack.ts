@@ -37,6 +37,11 @@ export class ScreenStack {
     return this.screens.find((screen) => screen.winId === winId);
   }
 
+  /** whether a screen of the window id is being loaded */
+  isOpening(winId: string): boolean {
+    return this.opening.has(winId);
+  }
+
   /** the screen on top that the back action acts on (attached bars are part of their host) */
   top(): Screen | undefined {
     for (let i = this.screens.length - 1; i >= 0; i -= 1) {

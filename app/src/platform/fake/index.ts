@@ -61,7 +61,13 @@ export const fakeDefaults = (): FakeSettings => ({
   storageData: new Map(),
   secureData: new Map(),
   positionAnswer: { longitude: 120.161, latitude: 30.28, address: '' },
-  geocoderAnswer: { province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', streetNumber: '90号' },
+  geocoderAnswer: {
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    street: '文三路',
+    streetNumber: '90号',
+  },
 });
 
 /**

@@ -11,7 +11,11 @@ export function nativePosition(fallback = browserPosition()): PositionService {
   return {
     async current(timeoutMs) {
       try {
-        const fix = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
+        const fix = await Geolocation.getCurrentPosition({
+          enableHighAccuracy: true,
+          timeout: timeoutMs,
+          maximumAge: 0,
+        });
         return { ...toMapSystem(fix.coords.longitude, fix.coords.latitude), address: '' };
       } catch (error) {
         const message = String((error as Error)?.message ?? error);

@@ -48,11 +48,17 @@ export function webGeocoder(settings = () => getConfig()): ReverseGeocoder {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
-        const reply = await fetch(url.href, { signal: controller.signal, credentials: 'omit', cache: 'no-store' });
+        const reply = await fetch(url.href, {
+          signal: controller.signal,
+          credentials: 'omit',
+          cache: 'no-store',
+        });
         if (!reply.ok) throw new GeocoderError(`HTTP ${reply.status}`);
         return addressOf((await reply.json()) as RegeocodeReply);
       } catch (error) {
-        throw error instanceof GeocoderError ? error : new GeocoderError(controller.signal.aborted ? 'timeout' : 'failed');
+        throw error instanceof GeocoderError
+          ? error
+          : new GeocoderError(controller.signal.aborted ? 'timeout' : 'failed');
       } finally {
         clearTimeout(timer);
       }

@@ -14,7 +14,9 @@ function failureOf(error: GeolocationPositionError | undefined): PositionError {
 }
 
 /** the browser's (or WebView's) Geolocation, converted to the map service's system */
-export function browserPosition(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation): PositionService {
+export function browserPosition(
+  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+): PositionService {
   return {
     current(timeoutMs) {
       return new Promise<GeoPosition>((resolve, reject) => {

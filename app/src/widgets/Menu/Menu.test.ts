@@ -45,7 +45,11 @@ describe('Menu', () => {
 
   it('shows the tiles in sort order with their names', async () => {
     const m = await menu([entry('c', 3), entry('a', 1), entry('b', 2)]);
-    expect(m.wrapper.findAll('[role="button"]').map((tile) => tile.text())).toEqual(['菜单a', '菜单b', '菜单c']);
+    expect(m.wrapper.findAll('[role="button"]').map((tile) => tile.text())).toEqual([
+      '菜单a',
+      '菜单b',
+      '菜单c',
+    ]);
   });
 
   it('follows refreshBadge from 99+ to hidden to 7 and ignores codes without a tile', async () => {

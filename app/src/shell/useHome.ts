@@ -1,0 +1,108 @@
+import { ref, shallowRef } from 'vue';
+import type { NoticeHeadline, UnreadCounts } from '@protocol/sign';
+import { formatDateTime, isEmpty } from '@/common/LangUtils';
+import type { AwardBadgeInstance } from '@/widgets/AwardBadge';
+import type { MenuExpose } from '@/widgets/Menu';
+import type { TickerLine } from '@/widgets/NoticeTicker';
+import { badgeCounts, buildHomeMenu, type HomeMenuEntry } from './homeMenu';
+import type { Screen } from './Screen';
+
+export interface HomeConfig {
+  required: readonly HomeMenuEntry[];
+  optional: readonly HomeMenuEntry[];
+  unreadUrl: string;
+  /** the pattern of a notice line's date */
+  noticeDatePattern: string;
+  /** the number of the login action, asked for its rule as the home opens */
+  loginNumber: string;
+  /** the notices screen of this kind of user */
+  noticesPath: string;
+}
+
+/**
+ * What both home screens do with the server once it has answered: the menu
+ * with its switches (asked together, in one freeze), the badges, the points,
+ * the notices and the login award.
+ */
+export function useHome(screen: Screen, config: HomeConfig) {
+  const { http, lookups } = screen;
+  const menu = shallowRef<HomeMenuEntry[]>([]);
+  const menuRef = ref<MenuExpose | null>(null);
+  const points = ref('');
+  const notices = ref<TickerLine[]>([]);
+  const award = ref<AwardBadgeInstance | null>(null);
+
+  async function buildMenu(): Promise<void> {
+    const answers = await Promise.all(config.optional.map((entry) => lookups.hasMenu(entry.code)));
+    menu.value = buildHomeMenu(config.required, config.optional, answers);
+  }
+
+  function fetchBadges(): void {
+    http.post<UnreadCounts>({
+      url: config.unreadUrl,
+      success: (unread) => menuRef.value?.refreshBadge(badgeCounts(menu.value, unread)),
+    });
+  }
+
+  function fetchPoints(): void {
+    http.post<number>({
+      url: 'common/integral/get',
+      success: (total) => {
+        points.value = isEmpty(total) && total !== 0 ? '' : String(total);
+      },
+    });
+  }
+
+  function fetchNotices(): void {
+    http.post<{ result?: NoticeHeadline[] }>({
+      url: 'common/notice/index',
+      success: (reply) => {
+        notices.value = (Array.isArray(reply?.result) ? reply.result : []).map((notice) => ({
+          id: String(notice.id),
+          text: `【${formatDateTime(notice.createTime, config.noticeDatePattern)}】${notice.title ?? ''}`,
+        }));
+      },
+    });
+  }
+
+  async function askLoginRule(): Promise<void> {
+    await http.sync({
+      url: 'common/integral/get-by-number',
+      type: 'GET',
+      data: { number: config.loginNumber },
+    });
+  }
+
+  function fetchLoginAward(): void {
+    http.post<number>({
+      url: 'sys/get-points-score',
+      success: (score) => {
+        if (Number(score) > 0) void award.value?.play(score);
+      },
+    });
+  }
+
+  function bindEvents(): void {
+    screen.on('refreshMenuBadge', fetchBadges);
+    screen.on('refreshIntegral', fetchPoints);
+  }
+
+  return {
+    menu,
+    menuRef,
+    points,
+    notices,
+    award,
+    buildMenu,
+    fetchBadges,
+    fetchPoints,
+    fetchNotices,
+    askLoginRule,
+    fetchLoginAward,
+    bindEvents,
+    openPoints: screen.task(() => screen.openScreen('/integral')),
+    openNotice: screen.task((noticeId?: string) =>
+      screen.openScreen(`/${config.noticesPath}`, { extras: { noticeId: noticeId ?? '' } }),
+    ),
+  };
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { countLine, refusalText, signAddress, signReminder, signTapDecision } from './sign';
+
+const geocoded = {
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  street: '文三路',
+  streetNumber: '90号',
+};
+
+describe('the sign-in tap', () => {
+  it.each([
+    [undefined, false, 'none'],
+    [{ code: '', signCount: 2, todayNum: 0 }, false, 'none'],
+    [{ code: '', signCount: 2, todayNum: 0 }, true, 'sign'],
+    [{ code: '1', signCount: 2, todayNum: 2 }, false, 'alreadyDone'],
+    [{ code: '1', signCount: '2', todayNum: 2 }, false, 'alreadyDone'],
+    [{ code: '1', signCount: 2, todayNum: 1 }, false, 'sign'],
+    [{ code: '2', signCount: 2, todayNum: 1 }, false, 'sign'],
+  ] as const)('with %j (empty code allowed: %s) does %s', (result, allowEmpty, decision) => {
+    expect(signTapDecision(result, allowEmpty)).toBe(decision);
+  });
+});
+
+describe('the procedure', () => {
+  it.each([
+    ['2', 2, '签到失败！半个小时内不能重复签到'],
+    [2, 2, '签到失败！半个小时内不能重复签到'],
+    ['3', 3, '签到失败！每天最多签到3次'],
+    ['1', 2, null],
+    ['', 2, null],
+  ])('refuses code %j (signCount %j) with %j', (code, signCount, text) => {
+    expect(refusalText(code, signCount)).toBe(text);
+  });
+
+  it('saves the position’s own address unchanged, else the geocoder’s parts run together', () => {
+    expect(signAddress('杭州市西湖区某地', geocoded)).toBe('杭州市西湖区某地');
+    expect(signAddress('  ', geocoded)).toBe('浙江省杭州市西湖区文三路90号');
+    expect(signAddress('', { ...geocoded, city: '' })).toBe('浙江省西湖区文三路90号');
+  });
+
+  it.each([
+    [0, 2, '今天第1次签到（2次/天）'],
+    ['1', 3, '今天第2次签到（3次/天）'],
+    [undefined, 2, '今天第1次签到（2次/天）'],
+  ])('counts todayNum %j of %j as %s', (todayNum, signCount, line) => {
+    expect(countLine(todayNum, signCount)).toBe(line);
+  });
+
+  it.each([
+    [0, '您今天未签到，请点击右上方签到按钮签到'],
+    ['0', '您今天未签到，请点击右上方签到按钮签到'],
+    [undefined, '您今天未签到，请点击右上方签到按钮签到'],
+    [1, '今天已签到，记得每天都要签到哦！'],
+  ])('reminds todayNum %j with %s', (todayNum, text) => {
+    expect(signReminder(todayNum).text).toBe(text);
+  });
+});

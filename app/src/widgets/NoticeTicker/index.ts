@@ -1,0 +1,4 @@
+import NoticeTicker, { type TickerLine } from './NoticeTicker.vue';
+
+export { NoticeTicker };
+export type { TickerLine };

@@ -1,0 +1,4 @@
+import SignInPopup from './SignInPopup.vue';
+
+export { SignInPopup };
+export { initialSignInPopupState, type SignInPopupState } from './types';
