@@ -7,7 +7,7 @@ export type Db = Database.Database;
  * an existing file applies only the newer steps. Later features append a step; a step that has
  * shipped is never edited.
  */
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE school (
     id      TEXT PRIMARY KEY,

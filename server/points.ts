@@ -119,12 +119,17 @@ export function awardPoints(db: Db, userId: string, number: string, options: Awa
   return changes > 0 ? rule.score : 0;
 }
 
-/** The points awarded but not announced yet, now marked as announced. */
-export function announceAwards(db: Db, userId: string): number {
+/**
+ * The points awarded today and not announced yet, now marked as announced (with any left over from
+ * earlier days, which are no news any more).
+ */
+export function announceAwards(db: Db, userId: string, now = Date.now()): number {
   return db.transaction(() => {
     const { total } = db
-      .prepare('SELECT coalesce(sum(score), 0) AS total FROM points_entry WHERE user_id = ? AND shown = 0')
-      .get(userId) as { total: number };
+      .prepare(
+        'SELECT coalesce(sum(score), 0) AS total FROM points_entry WHERE user_id = ? AND shown = 0 AND day = ?',
+      )
+      .get(userId, localDay(now)) as { total: number };
     db.prepare('UPDATE points_entry SET shown = 1 WHERE user_id = ? AND shown = 0').run(userId);
     return total;
   })();

@@ -279,7 +279,7 @@ function seedAttachments(db: Db, uploadsDir: string, now: number): void {
       '定位截图.png',
       'image/png',
       'png',
-      pngImage(240, 160, (x, y) => [Math.round((x / 239) * 255), Math.round((y / 159) * 255), 160]),
+      pngImage(240, 160, (x, y) => [Math.floor(x / 30) * 32, Math.floor(y / 20) * 32, 160]),
     ],
     [
       DEMO_ATTACHMENTS.otherStudentQuestion,

@@ -46,3 +46,31 @@ export function startTestServer(options: Partial<ServerOptions> = {}): TestServe
   };
   return server;
 }
+
+/**
+ * Adds a student (login "outsider01") in a class that the seeded teacher does not guide, with one
+ * attachment of their own; gives the ids.
+ */
+export function addOutsideStudent(s: TestServer): {
+  userId: string;
+  studentId: string;
+  attachmentId: string;
+} {
+  const db = s.app.db;
+  db.prepare(
+    "INSERT INTO clazz (id, school_id, name) VALUES ('cls-0100', 'sch-0001', '2024级会计1班')",
+  ).run();
+  db.prepare(
+    `INSERT INTO user (id, school_id, login_name, password_hash, type, name, created)
+     VALUES ('usr-0100', 'sch-0001', 'outsider01', '', 'STUDENT', '赵六', 0)`,
+  ).run();
+  db.prepare(
+    `INSERT INTO student (id, user_id, school_id, class_id, name)
+     VALUES ('stu-0100', 'usr-0100', 'sch-0001', 'cls-0100', '赵六')`,
+  ).run();
+  db.prepare(
+    `INSERT INTO attachment (id, type, row_id, user_id, file_name, stored_name, media_type, size, created)
+     VALUES ('200001', 'ONLINE_FEEDBACK', 'fbk-0100', 'usr-0100', 'a.png', 'none.png', 'image/png', 1, 0)`,
+  ).run();
+  return { userId: 'usr-0100', studentId: 'stu-0100', attachmentId: '200001' };
+}

@@ -207,8 +207,9 @@ export default async function sysRoutes(app: FastifyInstance, options: SysRouteO
     }
     const row = db.prepare('SELECT * FROM attachment WHERE id = ?').get(id) as AttachmentRow | undefined;
     if (!row) throw new ApiError(404, '附件不存在');
-    if (!canSeeUserData(db, viewerOf(db, request), row.user_id))
+    if (!canSeeUserData(db, viewerOf(db, request), row.user_id)) {
       throw new ApiError(403, NO_ATTACHMENT_ACCESS);
+    }
     const path = storedPath(app.uploadsDir, row.stored_name);
     const file = path ? await stat(path).catch(() => null) : null;
     if (!path || !file?.isFile()) throw new ApiError(404, '附件文件不存在');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sortEntries } from '@/widgets/Menu';
+import { sortEntries, type MenuEntry } from '@/widgets/Menu';
 import {
   STUDENT_OPTIONAL_MENU,
   STUDENT_REQUIRED_MENU,
@@ -10,8 +10,7 @@ import {
 import { TEACHER_OPTIONAL_MENU, TEACHER_REQUIRED_MENU, teacherInfoLines } from '@/teacherPage/index';
 import { badgeCounts, buildHomeMenu } from './homeMenu';
 
-const names = (entries: { name: string; sort: number }[]) =>
-  sortEntries(entries as never).map((entry: { name: string }) => entry.name);
+const names = (entries: MenuEntry[]) => sortEntries(entries).map((entry) => entry.name);
 
 describe('home menus', () => {
   it.each([

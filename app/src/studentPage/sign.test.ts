@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SignCheckResult } from '@protocol/sign';
 import { countLine, refusalText, signAddress, signReminder, signTapDecision } from './sign';
 
 const geocoded = {
@@ -18,9 +19,12 @@ describe('the sign-in tap', () => {
     [{ code: '1', signCount: '2', todayNum: 2 }, false, 'alreadyDone'],
     [{ code: '1', signCount: 2, todayNum: 1 }, false, 'sign'],
     [{ code: '2', signCount: 2, todayNum: 1 }, false, 'sign'],
-  ] as const)('with %j (empty code allowed: %s) does %s', (result, allowEmpty, decision) => {
-    expect(signTapDecision(result, allowEmpty)).toBe(decision);
-  });
+  ] as [Partial<SignCheckResult> | undefined, boolean, string][])(
+    'with %j (empty code allowed: %s) does %s',
+    (result, allowEmpty, decision) => {
+      expect(signTapDecision(result, allowEmpty)).toBe(decision);
+    },
+  );
 });
 
 describe('the procedure', () => {

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testServer';
+
+let s: TestServer;
+const tokens: Record<string, string> = {};
+beforeAll(async () => {
+  s = startTestServer();
+  for (const name of ['student01', 'student02', 'teacher01', 'admin01']) tokens[name] = await s.login(name);
+});
+afterAll(() => s.close());
+
+const post = async (path: string, user: string, params: Record<string, string> = {}) => {
+  const reply = await s.post(path, { ...params, token: tokens[user] });
+  expect(reply.statusCode).toBe(200);
+  return reply.json();
+};
+
+describe('student/index/info', () => {
+  it.each([
+    [
+      'student01',
+      {
+        clazzName: '2024级软件技术1班',
+        internshipName: '2024级软件技术专业顶岗实习',
+        internshipId: 'pln-0001',
+        teacherName: '李建国',
+        teacherId: 'tch-0001',
+        stuInternshipCount: 2,
+        notBackIsViewCount: 1,
+      },
+    ],
+    [
+      'student02',
+      {
+        clazzName: '2024级软件技术1班',
+        internshipName: '',
+        internshipId: '',
+        teacherName: '李建国',
+        teacherId: 'tch-0001',
+        stuInternshipCount: 0,
+        notBackIsViewCount: 0,
+      },
+    ],
+  ])('describes %s', async (user, info) => {
+    expect(await post('student/index/info', user)).toEqual({ code: 200, result: info });
+  });
+
+  it('leaves the teacher empty for a class that no teacher guides', async () => {
+    s.app.db.prepare("DELETE FROM class_teacher WHERE class_id = 'cls-0001'").run();
+    try {
+      const { result } = await post('student/index/info', 'student02');
+      expect(result).toMatchObject({ teacherName: '', teacherId: '' });
+    } finally {
+      s.app.db.prepare("INSERT INTO class_teacher VALUES ('cls-0001', 'tch-0001')").run();
+    }
+  });
+});
+
+describe('teacher/index/info', () => {
+  it('describes the department, the guided students and their internship courses', async () => {
+    expect(await post('teacher/index/info', 'teacher01')).toEqual({
+      code: 200,
+      result: {
+        departName: '信息工程系',
+        studentCount: 2,
+        internships: [{ id: 'pln-0001', name: '2024级软件技术专业顶岗实习' }],
+      },
+    });
+  });
+});
+
+describe('role refusals', () => {
+  it.each([
+    ['student/index/info', 'teacher01'],
+    ['student/index/info', 'admin01'],
+    ['teacher/index/info', 'student01'],
+    ['teacher/index/info', 'admin01'],
+    ['student/student-internship/list', 'teacher01'],
+  ])('%s refuses %s inside the envelope', async (path, user) => {
+    expect(await post(path, user)).toEqual({ code: 403, errMsg: expect.stringMatching(/仅.+可以使用/) });
+  });
+});
+
+describe('student/student-internship/list', () => {
+  it("pages the student's own records newest first, with the fields of the records screen", async () => {
+    const { code, result } = await post('student/student-internship/list', 'student01', {
+      start: '0',
+      limit: '15',
+    });
+    expect(code).toBe(200);
+    expect(result.map((r: { id: string }) => r.id)).toEqual(['int-0001', 'int-0002']);
+    expect(result[0]).toMatchObject({
+      practiceMode: '1',
+      companyId: 'cmp-0001',
+      companyName: '杭州云帆信息技术有限公司',
+      city: '杭州市',
+      postName: '前端开发实习生',
+      teacherExId: 'tex-0001',
+      isMain: 1,
+      createTime: expect.any(Number),
+      startDate: expect.any(Number),
+    });
+    expect(result[1].isMain).toBe(0);
+    const second = await post('student/student-internship/list', 'student01', { start: '1', limit: '1' });
+    expect(second.result.map((r: { id: string }) => r.id)).toEqual(['int-0002']);
+  });
+
+  it('answers every record to a GET without paging, and none of another student', async () => {
+    const all = await s.get('student/student-internship/list', { token: tokens.student01 });
+    expect(all.json().result).toHaveLength(2);
+    expect((await post('student/student-internship/list', 'student02')).result).toEqual([]);
+  });
+});
+
+describe('survey/onlinefeedback/get-unread-feedback', () => {
+  it('counts the answers the user has not seen as a bare number', async () => {
+    expect(await post('survey/onlinefeedback/get-unread-feedback', 'student01')).toBe(1);
+    expect(await post('survey/onlinefeedback/get-unread-feedback', 'teacher01')).toBe(0);
+    s.app.db.prepare("UPDATE online_feedback SET back_is_view = 1 WHERE id = 'fbk-0001'").run();
+    expect(await post('survey/onlinefeedback/get-unread-feedback', 'student01')).toBe(0);
+  });
+});
