@@ -1,3 +1,5 @@
+import type { ResponseEnvelope } from './envelope';
+
 /** An attachment as the server lists it or answers an upload. */
 export interface AttachmentRecord {
   id: string;
@@ -49,3 +51,25 @@ export const ATTACHMENT_TYPES = [
 ] as const;
 
 export type AttachmentType = (typeof ATTACHMENT_TYPES)[number];
+
+/**
+ * Text fields of the multipart POST sys/attach/upload, sent before the file part `file`. `rowId` is
+ * the owning record's id, or empty for a record not saved yet (its save binds the file by `attachIds`).
+ */
+export interface UploadAttachmentFields {
+  token: string;
+  type: string;
+  rowId: string;
+}
+
+/** sys/attach/upload answers the bare record of the new file with HTTP 200; a refusal has an error status */
+export type UploadAttachmentReply = AttachmentRecord;
+
+/** parameters of sys/attach/delete: one id or several separated by commas */
+export interface DeleteAttachmentsParams {
+  ids: string;
+  hasSlave: boolean;
+}
+
+/** sys/attach/delete answers an envelope without result (the client does not examine it) */
+export type DeleteAttachmentsReply = ResponseEnvelope<never>;

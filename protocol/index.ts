@@ -6,3 +6,5 @@ export * from './dict';
 export * from './home';
 export * from './lookups';
 export * from './points';
+export * from './sign';
+export * from './daily';

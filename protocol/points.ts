@@ -90,16 +90,3 @@ export interface PointsByDateParams {
 
 /** common/integral/list-by-date: the entries of the day in the order earned */
 export type PointsByDateReply = PointsEntry[];
-
-/** parameters of common/integral/report; `itemId` names the report, notice or person for once-per-item actions */
-export interface PointsReportParams {
-  number: string;
-  itemId?: string;
-}
-
-/** common/integral/report answers what the action earned (0 when it had counted already) and the new total */
-export interface PointsAward {
-  number: string;
-  score: number;
-  total: number;
-}

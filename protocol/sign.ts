@@ -1,16 +1,22 @@
 /** The location sign-in: the pre-check's verdict and the saved record. */
 
-/** result of common/sign/check-location */
+/** The verdicts of the pre-check: "1" go ahead, "2" too soon after the last one, "3" today's maximum reached. */
+export type SignCheckCode = '1' | '2' | '3';
+
+/** result of common/sign/check-location (inside an envelope) */
 export interface SignCheckResult {
   /** "2": less than half an hour since the last sign-in; "3": today's maximum reached; else go ahead */
-  code: string | number;
+  code: SignCheckCode | string | number;
   /** sign-ins allowed a day */
   signCount: number;
   /** sign-ins made today, before this one */
   todayNum: number;
 }
 
-/** parameters of common/sign/save */
+/** common/sign/is-auto-sign-student answers a bare boolean: whether the home signs students in on opening */
+export type AutoSignReply = boolean;
+
+/** parameters of common/sign/save; the reply is an envelope without result */
 export interface SignSaveParams {
   address: string;
   /** longitude, decimal degrees, in the map service's coordinate system */
@@ -19,7 +25,10 @@ export interface SignSaveParams {
   locationY: number;
 }
 
-/** reply of student/index/get-unread: new items per menu entry */
+/**
+ * the bare reply of student/index/get-unread and teacher/index/get-unread: new items per menu entry (for a
+ * student evaluations not seen yet, for a teacher the guided students' reports not evaluated yet)
+ */
 export interface UnreadCounts {
   daily: number;
   weekly: number;
@@ -27,7 +36,7 @@ export interface UnreadCounts {
   message: number;
 }
 
-/** an element of the result list of common/notice/index */
+/** an element of the result list of common/notice/index: the latest notices, newest first */
 export interface NoticeHeadline {
   id: string;
   title: string;

@@ -98,6 +98,15 @@ export function optionalParam(source: Params, name: string, fallback = ''): stri
   return read(source, name) ?? fallback;
 }
 
+/** A parameter that may be given any number of times; none gives an empty list. */
+export function listParam(source: Params, name: string): string[] {
+  if (!Object.hasOwn(source, name)) return [];
+  const value = source[name];
+  const values: unknown[] = Array.isArray(value) ? value : [value];
+  if (!values.every((v) => typeof v === 'string')) throw new ApiError(400, `参数格式错误：${name}`);
+  return values as string[];
+}
+
 /** The most rows one page may ask for (lists that want everything at once ask for 100000). */
 export const MAX_PAGE_SIZE = 100_000;
 

@@ -12,6 +12,7 @@ import { openDatabase } from './db';
 import { redactToken } from './logging';
 import basicRoutes from './routes/basic';
 import commonRoutes from './routes/common';
+import devRoutes from './routes/dev';
 import evalRoutes from './routes/eval';
 import studentRoutes from './routes/student';
 import surveyRoutes from './routes/survey';
@@ -38,6 +39,12 @@ export interface ServerOptions {
   failPaths?: Record<string, number>;
   /** merged over the served /config.json */
   clientConfig?: Partial<ClientConfig>;
+  /** the least time between two sign-ins of a user, in minutes; 0 lets them follow at once */
+  signIntervalMinutes?: number;
+  /** the most sign-ins a user may make a day */
+  signDailyMax?: number;
+  /** daily reports of the past days fewer than this many days before today may still be written */
+  dailyMakeUpDays?: number;
   /** access and error log (request URLs with the token redacted) */
   logger?: boolean;
   /** where the log goes when `logger` is on; standard output by default */
@@ -53,6 +60,9 @@ export const SERVER_DEFAULTS = {
   latencyMs: 0,
   failPaths: {},
   clientConfig: {},
+  signIntervalMinutes: 30,
+  signDailyMax: 2,
+  dailyMakeUpDays: 4,
   logger: false,
 } satisfies Omit<Required<ServerOptions>, 'dbPath' | 'uploadsDir' | 'logStream'>;
 
@@ -78,6 +88,13 @@ function checkedFailPaths(failPaths: Record<string, number>): Map<string, number
   return new Map(Object.entries(failPaths));
 }
 
+function checkedWholeNumber(name: string, value: number, min: number): number {
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got ${value}`);
+  }
+  return value;
+}
+
 function logSerializers() {
   return {
     req: (request: FastifyRequest) => ({
@@ -92,6 +109,11 @@ function logSerializers() {
 export function createServer(options: ServerOptions): FastifyInstance {
   const o = { ...SERVER_DEFAULTS, ...options };
   const faults: Faults = { latencyMs: o.latencyMs, failPaths: checkedFailPaths(o.failPaths) };
+  const signRules = {
+    intervalMinutes: checkedWholeNumber('signIntervalMinutes', o.signIntervalMinutes, 0),
+    dailyMax: checkedWholeNumber('signDailyMax', o.signDailyMax, 1),
+  };
+  const dailyMakeUpDays = checkedWholeNumber('dailyMakeUpDays', o.dailyMakeUpDays, 0);
   const logger = o.logger && {
     level: 'info',
     serializers: logSerializers(),
@@ -167,11 +189,12 @@ export function createServer(options: ServerOptions): FastifyInstance {
       });
       api.register(sysRoutes, { prefix: '/sys', tokenTtlMs: o.tokenTtlMs });
       api.register(basicRoutes, { prefix: '/basic' });
-      api.register(commonRoutes, { prefix: '/common' });
-      api.register(studentRoutes, { prefix: '/student' });
+      api.register(commonRoutes, { prefix: '/common', signRules });
+      api.register(studentRoutes, { prefix: '/student', dailyMakeUpDays });
       api.register(teacherRoutes, { prefix: '/teacher' });
       api.register(evalRoutes, { prefix: '/eval' });
       api.register(surveyRoutes, { prefix: '/survey' });
+      api.register(devRoutes, { prefix: '/dev', mapKey: config.mapKey });
     },
     { prefix: '/api' },
   );

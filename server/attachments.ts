@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { unlinkSync, writeFileSync } from 'node:fs';
+import { rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AttachmentRecord } from '../protocol/attachment';
 import type { Db } from './db';
@@ -86,4 +86,161 @@ export function storeAttachment(db: Db, uploadsDir: string, a: NewAttachment): A
     throw err;
   }
   return row;
+}
+
+/** What a file's first bytes say it is: only pictures and videos are known. */
+export interface SniffedMedia {
+  mediaType: string;
+  extension: string;
+}
+
+const HEIF_BRANDS: Record<string, SniffedMedia> = {
+  heic: { mediaType: 'image/heic', extension: 'heic' },
+  heix: { mediaType: 'image/heic', extension: 'heic' },
+  heim: { mediaType: 'image/heic', extension: 'heic' },
+  heis: { mediaType: 'image/heic', extension: 'heic' },
+  hevc: { mediaType: 'image/heic-sequence', extension: 'heics' },
+  hevx: { mediaType: 'image/heic-sequence', extension: 'heics' },
+  mif1: { mediaType: 'image/heif', extension: 'heif' },
+  msf1: { mediaType: 'image/heif-sequence', extension: 'heifs' },
+  avif: { mediaType: 'image/avif', extension: 'avif' },
+};
+
+const MP4: SniffedMedia = { mediaType: 'video/mp4', extension: 'mp4' };
+const MOV: SniffedMedia = { mediaType: 'video/quicktime', extension: 'mov' };
+
+/** an ISO base media file (MP4, MOV, HEIF): the `ftyp` box with its major and compatible brands */
+function sniffIsoMedia(data: Buffer): SniffedMedia | null {
+  if (data.length < 12 || data.toString('latin1', 4, 8) !== 'ftyp') return null;
+  const boxSize = Math.min(data.readUInt32BE(0), data.length);
+  const major = data.toString('latin1', 8, 12);
+  if (HEIF_BRANDS[major]) return HEIF_BRANDS[major];
+  if (major === 'qt  ') return MOV;
+  for (let at = 16; at + 4 <= boxSize; at += 4) {
+    const brand = data.toString('latin1', at, at + 4);
+    if (HEIF_BRANDS[brand]) return HEIF_BRANDS[brand];
+  }
+  // every other brand (isom, mp41, mp42, avc1, M4V, 3gp...) is a video in an MP4 container
+  return MP4;
+}
+
+/**
+ * Judges a file by its content, never by the name or type that the client gives: JPEG, PNG, GIF,
+ * WebP, HEIC/HEIF (and AVIF), MP4/MOV (an `ftyp` box) and WebM. Anything else gives null.
+ */
+export function sniffMedia(data: Buffer): SniffedMedia | null {
+  const ascii = (start: number, end: number) => data.toString('latin1', start, end);
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) {
+    return { mediaType: 'image/jpeg', extension: 'jpg' };
+  }
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
+    return { mediaType: 'image/png', extension: 'png' };
+  }
+  if (ascii(0, 6) === 'GIF87a' || ascii(0, 6) === 'GIF89a')
+    return { mediaType: 'image/gif', extension: 'gif' };
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP')
+    return { mediaType: 'image/webp', extension: 'webp' };
+  const iso = sniffIsoMedia(data);
+  if (iso) return iso;
+  // EBML header of a Matroska file whose document type is webm
+  if (data.length >= 4 && data.readUInt32BE(0) === 0x1a45dfa3 && ascii(4, 64).includes('webm')) {
+    return { mediaType: 'video/webm', extension: 'webm' };
+  }
+  return null;
+}
+
+/** The name shown for an uploaded file: the last part of the given name, without control characters. */
+export function displayFileName(given: string | undefined, extension: string): string {
+  const base = (given ?? '').split(/[/\\]/).pop() ?? '';
+  const clean = base
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim()
+    .slice(-120);
+  return clean || `file.${extension}`;
+}
+
+/** The records to which attachments of a type belong, where the server keeps them. */
+const OWNING_TABLES: Record<string, string> = {
+  PROCESS_IMAGE: 'daily_report',
+  PROCESS_WEEKLY_REPORT: 'weekly_report',
+  PROCESS_WEEKLY_REPORT_REWRITE: 'weekly_report',
+  PROCESS_MONTHLY_REPORT: 'monthly_report',
+  PROCESS_SUMMARY: 'internship_summary',
+  PROCESS_SUMMARY_REWRITE: 'internship_summary',
+  PLAN_COLLECTION: 'student_internship',
+  PLAN_INSURANCE: 'student_internship',
+  PROCESS_ASSESSMENT: 'assessment',
+  ONLINE_FEEDBACK: 'online_feedback',
+  PORCESS_GUIDE_RECORD: 'guide_record',
+};
+
+/** The uploader as the ownership check sees them. */
+export interface Owner {
+  userId: string;
+  studentId: string | null;
+  teacherId: string | null;
+}
+
+/** how a record names its owner, in the order looked for */
+const OWNER_COLUMNS = ['user_id', 'student_id', 'teacher_id'] as const;
+
+/**
+ * Whether the record of a type and id is the owner's: 'own', 'foreign' (someone else's, or no such
+ * record), or 'unknown' when the server keeps no table for the type (yet) or cannot tell its owner.
+ */
+export function rowOwnership(
+  db: Db,
+  owner: Owner,
+  type: string,
+  rowId: string,
+): 'own' | 'foreign' | 'unknown' {
+  const table = OWNING_TABLES[type];
+  if (!table) return 'unknown';
+  const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table);
+  if (!exists) return 'unknown';
+  const columns = new Set(
+    (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name),
+  );
+  const column = OWNER_COLUMNS.find((name) => columns.has(name));
+  if (!column || !columns.has('id')) return 'unknown';
+  // the table and column names come from the fixed lists above
+  const row = db.prepare(`SELECT ${column} AS owner FROM ${table} WHERE id = ?`).get(rowId) as
+    { owner: string | null } | undefined;
+  const mine = { user_id: owner.userId, student_id: owner.studentId, teacher_id: owner.teacherId }[column];
+  return row && mine && row.owner === mine ? 'own' : 'foreign';
+}
+
+/**
+ * Binds the user's own attachments of the type that belong to no record yet to the saved record
+ * (the save of a new report sends their ids as `attachIds`); ids of others, of another type or
+ * already bound are left alone. Gives how many were bound.
+ */
+export function bindAttachments(
+  db: Db,
+  userId: string,
+  type: string,
+  rowId: string,
+  ids: readonly string[],
+): number {
+  const bind = db.prepare(
+    "UPDATE attachment SET row_id = ? WHERE id = ? AND user_id = ? AND type = ? AND row_id = ''",
+  );
+  let bound = 0;
+  db.transaction(() => {
+    for (const id of new Set(ids)) bound += bind.run(rowId, id, userId, type).changes;
+  })();
+  return bound;
+}
+
+/** Removes the attachments' records and their stored files (a file already gone is no error). */
+export function deleteAttachments(db: Db, uploadsDir: string, rows: readonly AttachmentRow[]): void {
+  const remove = db.prepare('DELETE FROM attachment WHERE id = ?');
+  db.transaction(() => rows.forEach((row) => remove.run(row.id)))();
+  for (const row of rows) {
+    const path = storedPath(uploadsDir, row.stored_name);
+    if (path) rmSync(path, { force: true });
+  }
 }

@@ -6,7 +6,11 @@
  *   DATA_DIR       folder of internship.db and uploads/ (server/data)
  *   DEMO_PASSWORD  password of the seeded accounts (demo1234); applies when the database is created
  *   LATENCY_MS     delay injected before every API request (0)
- *   MAP_KEY        map service key handed to the client in /config.json (dev-map-key)
+ *   MAP_KEY        map service key handed to the client in /config.json and asked by the
+ *                  stand-in geocoder /api/dev/geocoder (dev-map-key)
+ *   SIGN_INTERVAL_MINUTES  least time between two sign-ins of a user (30)
+ *   SIGN_DAILY_MAX         most sign-ins of a user a day (2)
+ *   DAILY_MAKEUP_DAYS      past days fewer than this many days back may still get a daily report (4)
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -37,6 +41,9 @@ const app = createServer({
   uploadsDir: join(dataDir, 'uploads'),
   demoPassword,
   latencyMs: intSetting('LATENCY_MS', 0, 60_000),
+  signIntervalMinutes: intSetting('SIGN_INTERVAL_MINUTES', SERVER_DEFAULTS.signIntervalMinutes, 24 * 60),
+  signDailyMax: intSetting('SIGN_DAILY_MAX', SERVER_DEFAULTS.signDailyMax, 100),
+  dailyMakeUpDays: intSetting('DAILY_MAKEUP_DAYS', SERVER_DEFAULTS.dailyMakeUpDays, 366),
   logger: true,
 });
 

@@ -5,6 +5,7 @@ import { DICTIONARIES } from './dictionaries';
 import { pngImage, SAMPLE_JPEG } from './images';
 import { ALL_MENU_CODES } from './menus';
 import { awardPoints, localDay, POINTS_RULES } from './points';
+import { AUTO_SIGN_PARAM, recordSignIn } from './sign';
 import type { UserType } from '../protocol/session';
 
 export interface DemoAccount {
@@ -30,6 +31,7 @@ export const DEMO_ATTACHMENTS = {
   insurance: '100002',
   studentQuestion: '100003',
   otherStudentQuestion: '100004',
+  dailyPicture: '100005',
 } as const;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -68,7 +70,7 @@ function seedSchoolSettings(db: Db, school: string, now: number): void {
   const insertParam = db.prepare('INSERT INTO sys_param (school_id, name, value) VALUES (?, ?, ?)');
   insertParam.run(school, 'school.shortName', 'Kestrum');
   insertParam.run(school, 'sign.maxDistance', '1000');
-  insertParam.run(school, 'sign.dailyLimit', '3');
+  insertParam.run(school, AUTO_SIGN_PARAM, 'false');
 
   db.prepare('INSERT INTO eval_setting (id, school_id, name, created) VALUES (?, ?, ?, ?)').run(
     'evs-0001',
@@ -307,20 +309,159 @@ function seedAttachments(db: Db, uploadsDir: string, now: number): void {
   });
 }
 
+const isWeekday = (ms: number) => new Date(ms).getDay() % 6 !== 0;
+
+/** The sign-ins of the working days of three weeks before today, each with its points. */
+function seedSignIns(db: Db, now: number): void {
+  const signers = [
+    [
+      'usr-0001',
+      '1002',
+      8 * HOUR_MS + 40 * 60_000,
+      '浙江省杭州市西湖区文新街道文三路90号东部软件园',
+      120.128,
+      30.278,
+    ],
+    ['usr-0003', '2002', 8 * HOUR_MS + 20 * 60_000, '浙江省杭州市上城区湖滨街道延安路258号', 120.165, 30.258],
+  ] as const;
+  for (let k = 21; k >= 1; k--) {
+    const day = daysBefore(now, k);
+    if (!isWeekday(day)) continue;
+    for (const [userId, number, time, address, lng, lat] of signers) {
+      const at = day + time + (k % 5) * 60_000;
+      recordSignIn(db, userId, { address, lng: lng + (k % 3) * 0.0001, lat }, at);
+      awardPoints(db, userId, number, { now: at });
+    }
+  }
+}
+
+const DAILY_TEXTS = [
+  '上午参加项目组晨会，明确了本周的开发任务。\n下午完成了登录页面的表单校验，并与后端联调了接口。',
+  '跟随导师排查了列表页加载缓慢的问题，学习了浏览器性能分析工具的用法。\n收获：先定位瓶颈，再动手优化。',
+  '编写了订单模块的单元测试，覆盖了金额计算的几种边界情况。',
+  '参加了公司组织的代码评审，了解了团队的编码规范。\n修改了自己代码中命名不规范的地方。',
+  '完成了报表页面的图表展示，学会了按需引入图表组件以减小打包体积。',
+];
+const DAILY_REMARKS = [
+  '日报内容充实，能结合工作实际总结收获。\n建议多记录遇到的问题和解决思路。',
+  '完成情况良好，继续保持。',
+  '描述较简略，请写清楚具体做了什么、学到了什么。',
+  '能主动向导师请教，值得肯定。',
+];
+
+/**
+ * student01's daily reports of three weeks before today, with the points of writing and grading
+ * them. The days within the make-up window (default 4) hold every state: yesterday written and not
+ * yet evaluated, two days ago missing (may still be made up), three and four days ago evaluated
+ * and not yet seen (three days ago with a picture). Before them the working days are written and
+ * graded, but for one missing day, one not yet evaluated and one day of leave.
+ */
+function seedDailyReports(db: Db, uploadsDir: string, now: number): void {
+  const insert = db.prepare(
+    `INSERT INTO daily_report (id, student_id, internship_id, report_date, daily_type, content, eval_level,
+       eval_comment, eval_time, viewed, created, updated)
+     VALUES (@id, 'stu-0001', 'pln-0001', @date, @type, @content, @level, @comment, @evalTime, @viewed,
+       @created, @created)`,
+  );
+  const olderWorkdays = Array.from({ length: 17 }, (_, i) => 21 - i).filter((k) =>
+    isWeekday(daysBefore(now, k)),
+  );
+  const [missing, unevaluated, leave] = [olderWorkdays[3], olderWorkdays[6], olderWorkdays[9]];
+  let n = 0;
+  for (let k = 21; k >= 1; k--) {
+    const day = daysBefore(now, k);
+    const weekday = isWeekday(day);
+    if (k === 2 || k === missing || (k > 4 && !weekday)) continue;
+    n++;
+    const id = `dly-${String(n).padStart(4, '0')}`;
+    const created = day + 19 * HOUR_MS + (k % 4) * 10 * 60_000;
+    const evaluated = k >= 3 && k !== unevaluated;
+    const evalTime = evaluated ? daysBefore(now, k - 1) + 10 * HOUR_MS : null;
+    insert.run({
+      id,
+      date: localDay(day),
+      type: k === leave ? 1 : weekday ? 0 : 2,
+      content:
+        k === leave
+          ? '身体不适，请假一天。\n已向企业导师和指导老师说明。'
+          : weekday
+            ? DAILY_TEXTS[k % 5]
+            : '周末休息，复习了本周学习的前端知识。',
+      level: evaluated ? String(1 + (k % 3)) : null,
+      comment: evaluated ? DAILY_REMARKS[k === 3 ? 0 : k % 4] : '',
+      evalTime,
+      viewed: evaluated && k > 4 ? 1 : 0,
+      created,
+    });
+    awardPoints(db, 'usr-0001', '1003', { itemId: id, now: created });
+    if (evalTime !== null) awardPoints(db, 'usr-0003', '2003', { itemId: id, now: evalTime });
+    if (k === 3) {
+      storeAttachment(db, uploadsDir, {
+        id: DEMO_ATTACHMENTS.dailyPicture,
+        type: 'PROCESS_IMAGE',
+        rowId: id,
+        userId: 'usr-0001',
+        fileName: '工位照片.png',
+        mediaType: 'image/png',
+        extension: 'png',
+        data: pngImage(240, 160, (x, y) => (y > 110 ? [120, 85, 60] : [200 - Math.floor(x / 4), 220, 235])),
+        now: created - HOUR_MS,
+      });
+    }
+  }
+}
+
+/** Notices of the school: for everyone, for the students only and for the teachers only. */
+function seedNotices(db: Db, school: string, now: number): void {
+  const insert = db.prepare(
+    'INSERT INTO notice (id, school_id, audience, title, content, created) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const notices = [
+    [
+      'ntc-0001',
+      'ALL',
+      '关于做好顶岗实习中期检查工作的通知',
+      '<p>各位师生：</p><p>本周起开展顶岗实习中期检查，请按时提交日报、周志。</p>',
+      10,
+    ],
+    [
+      'ntc-0002',
+      'IN_TEACHER',
+      '指导老师日报评阅工作安排',
+      '<p>请各位指导老师在学生提交后的两个工作日内完成日报评阅。</p>',
+      6,
+    ],
+    [
+      'ntc-0003',
+      'STUDENT',
+      '冬季实习安全须知',
+      '<p>天气寒冷，上下班途中请注意交通安全，遇到问题及时联系指导老师。</p>',
+      3,
+    ],
+    [
+      'ntc-0004',
+      'ALL',
+      '“优秀实习生”评选通知 <报名截止 12月31日> & 材料要求',
+      '<p>请符合条件的同学在截止日期前提交申请材料。</p>',
+      1,
+    ],
+  ] as const;
+  for (const [id, audience, title, content, daysAgo] of notices) {
+    insert.run(id, school, audience, title, content, now - daysAgo * DAY_MS);
+  }
+}
+
 /** Three weeks of points before today; today is left for the user's first login to award. */
 function seedPointsHistory(db: Db, now: number): void {
   const award = (userId: string, number: string, at: number, itemId?: string) =>
     awardPoints(db, userId, number, { now: at, itemId });
-  const weekday = (ms: number) => new Date(ms).getDay() % 6 !== 0;
   for (let k = 21; k >= 1; k--) {
     const day = daysBefore(now, k);
     const at = (hours: number, minutes = 0) => day + hours * HOUR_MS + minutes * 60_000;
     const dow = new Date(day).getDay();
     // the student
-    if (weekday(day)) {
+    if (isWeekday(day)) {
       award('usr-0001', '1001', at(8, 5 + (k % 7)));
-      award('usr-0001', '1002', at(8, 40));
-      award('usr-0001', '1003', at(19), `seed-daily-${localDay(day)}`);
       if (dow === 5) award('usr-0001', '1004', at(20), `seed-weekly-${localDay(day)}`);
     } else if (k % 2 === 0) {
       award('usr-0001', '1001', at(10, 15));
@@ -331,12 +472,9 @@ function seedPointsHistory(db: Db, now: number): void {
       award('usr-0001', '1012', at(16), 'tch-0001');
       award('usr-0001', '1014', at(16, 5), 'cmp-0002');
     }
-    // the teacher grades the student's reports the next working day
-    if (weekday(day)) {
+    // the teacher
+    if (isWeekday(day)) {
       award('usr-0003', '2001', at(7, 50));
-      award('usr-0003', '2002', at(8, 20));
-      const before = daysBefore(now, k + 1);
-      if (k < 21 && weekday(before)) award('usr-0003', '2003', at(10), `seed-daily-${localDay(before)}`);
       const friday = daysBefore(now, k + 3);
       if (dow === 1 && k + 3 <= 21) award('usr-0003', '2004', at(11), `seed-weekly-${localDay(friday)}`);
     }
@@ -345,7 +483,10 @@ function seedPointsHistory(db: Db, now: number): void {
   }
 }
 
-/** Fills a new database with the demo school, its people, internships, settings, files and points. */
+/**
+ * Fills a new database with the demo school, its people, internships, settings, files, notices,
+ * sign-ins, daily reports and points.
+ */
 export function seedDemoData(db: Db, password: string, uploadsDir: string, now = Date.now()): void {
   const insertUser = db.prepare(
     'INSERT INTO user (id, school_id, login_name, password_hash, type, name, created) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -392,6 +533,9 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now =
     seedInternships(db, school, now);
     seedFeedback(db, now);
     seedAttachments(db, uploadsDir, now);
+    seedNotices(db, school, now);
+    seedSignIns(db, now);
+    seedDailyReports(db, uploadsDir, now);
     seedPointsHistory(db, now);
   })();
 }

@@ -124,39 +124,3 @@ describe('the login award', () => {
     expect((await call('sys/get-points-score', 'admin01')).body).toBe(0);
   });
 });
-
-describe('common/integral/report', () => {
-  const report = (user: string, number: string, itemId?: string) =>
-    call('common/integral/report', user, itemId === undefined ? { number } : { number, itemId });
-
-  it('counts a once-a-day action once a day', async () => {
-    const before = await total('student01');
-    expect((await report('student01', '1002')).body).toEqual({ number: '1002', score: 5, total: before + 5 });
-    expect((await report('student01', '1002')).body).toEqual({ number: '1002', score: 0, total: before + 5 });
-  });
-
-  it('counts a once-per-item action once per item', async () => {
-    const before = await total('teacher01');
-    expect((await report('teacher01', '2003', 'dly-a')).body.score).toBe(10);
-    expect((await report('teacher01', '2003', 'dly-a')).body.score).toBe(0);
-    expect((await report('teacher01', '2003', 'dly-b')).body.score).toBe(10);
-    // another action on the same item counts on its own
-    expect((await report('teacher01', '2013', 'dly-a')).body.score).toBe(15);
-    expect(await total('teacher01')).toBe(before + 35);
-    const today = (await call('common/integral/list-by-date', 'teacher01', { date: localDay(Date.now()) }))
-      .body;
-    expect(today.filter((e: { number: string }) => e.number === '2003')).toHaveLength(2);
-  });
-
-  it.each([
-    ['an action of the other kind', 'student01', '2002', undefined, 403],
-    ['an unknown action', 'student01', '1999', undefined, 400],
-    ['a once-per-item action without its item', 'student01', '1003', undefined, 400],
-    ['a once-per-item action with a blank item', 'student01', '1003', '  ', 400],
-    ['any action of an administrator', 'admin01', '1001', undefined, 403],
-  ])('refuses %s with a bare HTTP status', async (_name, user, number, itemId, status) => {
-    const before = await total(user);
-    expect((await report(user, number, itemId)).status).toBe(status);
-    expect(await total(user)).toBe(before);
-  });
-});

@@ -120,3 +120,60 @@ describe('survey/onlinefeedback/get-unread-feedback', () => {
     expect(await post('survey/onlinefeedback/get-unread-feedback', 'student01')).toBe(0);
   });
 });
+
+describe('the badges of the homes', () => {
+  it('count for a student the evaluations not seen yet, and one seen no more', async () => {
+    expect(await post('student/index/get-unread', 'student01')).toEqual({
+      daily: 2,
+      weekly: 0,
+      monthly: 0,
+      message: 0,
+    });
+    const unseen = s.app.db
+      .prepare(
+        "SELECT id FROM daily_report WHERE student_id = 'stu-0001' AND eval_time IS NOT NULL AND viewed = 0 LIMIT 1",
+      )
+      .get() as { id: string };
+    await post('student/daily-report/get', 'student01', { id: unseen.id });
+    expect((await post('student/index/get-unread', 'student01')).daily).toBe(1);
+    expect((await post('student/index/get-unread', 'student02')).daily).toBe(0);
+  });
+
+  it("count for a teacher the guided students' reports not evaluated yet", async () => {
+    expect(await post('teacher/index/get-unread', 'teacher01')).toEqual({
+      daily: 2,
+      weekly: 0,
+      monthly: 0,
+      message: 0,
+    });
+    s.app.db.prepare("DELETE FROM class_teacher WHERE class_id = 'cls-0001'").run();
+    try {
+      expect((await post('teacher/index/get-unread', 'teacher01')).daily).toBe(0);
+    } finally {
+      s.app.db.prepare("INSERT INTO class_teacher VALUES ('cls-0001', 'tch-0001')").run();
+    }
+  });
+
+  it.each([
+    ['student/index/get-unread', 'teacher01'],
+    ['teacher/index/get-unread', 'student01'],
+  ])('%s refuses %s with the bare HTTP 403', async (path, user) => {
+    expect((await s.post(path, { token: tokens[user] })).statusCode).toBe(403);
+  });
+});
+
+describe('common/notice/index', () => {
+  it.each([
+    ['student01', ['ntc-0004', 'ntc-0003', 'ntc-0001']],
+    ['teacher01', ['ntc-0004', 'ntc-0002', 'ntc-0001']],
+  ])("gives %s the school's latest notices for everyone and for the user's kind", async (user, ids) => {
+    const { code, result } = await post('common/notice/index', user);
+    expect(code).toBe(200);
+    expect(result.map((n: { id: string }) => n.id)).toEqual(ids);
+    expect(result[0]).toEqual({
+      id: 'ntc-0004',
+      title: expect.stringContaining('<'),
+      createTime: expect.any(Number),
+    });
+  });
+});

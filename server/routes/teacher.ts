@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ResponseEnvelope } from '../../protocol/envelope';
 import type { TeacherHomeInfo } from '../../protocol/home';
+import type { UnreadCounts } from '../../protocol/sign';
 import { requireTeacher, viewerOf } from '../access';
 import { ok } from '../api';
 
-/** Routes under teacher/: the teacher home. */
+/** Routes under teacher/: the teacher home and its badges. */
 export default async function teacherRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const dept = db.prepare('SELECT dept FROM teacher_in WHERE id = ?');
@@ -19,6 +20,11 @@ export default async function teacherRoutes(app: FastifyInstance): Promise<void>
                    WHERE ps.plan_id = p.id AND ct.teacher_id = ?)
      ORDER BY p.start_date DESC, p.id`,
   );
+  const unevaluatedDaily = db.prepare(
+    `SELECT count(*) AS n FROM daily_report d JOIN student s ON s.id = d.student_id
+     JOIN class_teacher ct ON ct.class_id = s.class_id
+     WHERE ct.teacher_id = ? AND d.eval_time IS NULL`,
+  );
 
   app.post<{ Reply: ResponseEnvelope<TeacherHomeInfo> }>('/index/info', async (request) => {
     const viewer = requireTeacher(viewerOf(db, request));
@@ -27,5 +33,12 @@ export default async function teacherRoutes(app: FastifyInstance): Promise<void>
       studentCount: (studentCount.get(viewer.teacherId) as { n: number }).n,
       internships: internships.all(viewer.teacherId) as { id: string; name: string }[],
     });
+  });
+
+  // weekly journals, monthly reports and the message board have no records on this server yet
+  app.post<{ Reply: UnreadCounts }>('/index/get-unread', { config: { bare: true } }, async (request) => {
+    const viewer = requireTeacher(viewerOf(db, request));
+    const daily = (unevaluatedDaily.get(viewer.teacherId) as { n: number }).n;
+    return { daily, weekly: 0, monthly: 0, message: 0 };
   });
 }

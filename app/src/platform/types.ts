@@ -136,6 +136,51 @@ export interface ReverseGeocoder {
   reverse(longitude: number, latitude: number, timeoutMs: number): Promise<GeocodedAddress>;
 }
 
+/** The phone's media gallery: the user picks one picture or video. */
+export interface GalleryPicker {
+  /** the picked file; null when the user cancels. Call it from the tap itself (a browser needs the gesture). */
+  pick(): Promise<File | null>;
+}
+
+/** Failure words of an upload, as the request layer describes failures. */
+export type UploadFailure = 'timeout' | 'error' | 'parsererror' | 'abort';
+
+/** Why an upload brought no reply: the status word and the error text, and the server's reply if it sent one. */
+export class UploadError extends Error {
+  override name = 'UploadError';
+  constructor(
+    readonly status: UploadFailure,
+    readonly text: string,
+    /** the parsed JSON body of a refusal (e.g. `{ code, errMsg }`), when the server sent one */
+    readonly reply?: unknown,
+  ) {
+    super(`upload ${status}: ${text}`);
+  }
+}
+
+export interface UploadRequest {
+  /** the full address */
+  url: string;
+  /** text fields, sent before the file in this order */
+  fields: Record<string, string>;
+  file: Blob;
+  /** the file name sent with the file part */
+  fileName: string;
+  /** the file part's name; `file` by default */
+  fieldName?: string;
+  /** bytes sent so far and in all, as the upload goes */
+  onProgress?: (loaded: number, total: number) => void;
+  /** milliseconds after which the upload gives up; none by default */
+  timeout?: number;
+  signal?: AbortSignal;
+}
+
+/** Multipart upload of text fields and one file, with progress. */
+export interface Uploader {
+  /** the parsed JSON reply of a 2xx answer; rejects with an UploadError otherwise */
+  upload(request: UploadRequest): Promise<unknown>;
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
@@ -147,4 +192,6 @@ export interface Platform {
   app: AppService;
   position: PositionService;
   geocoder: ReverseGeocoder;
+  gallery: GalleryPicker;
+  uploader: Uploader;
 }

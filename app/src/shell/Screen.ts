@@ -122,6 +122,7 @@ export class Screen implements ServiceContext {
   element: HTMLElement | null = null;
   runtime: ScreenRuntime;
   closed = false;
+  private readonly closeHandlers: Array<() => unknown> = [];
 
   constructor(
     readonly stack: ScreenStack,
@@ -138,6 +139,22 @@ export class Screen implements ServiceContext {
     markRaw(this);
     markRaw(component);
     this.runtime = this.createRuntime();
+  }
+
+  /** runs once when the screen is closed (not when it reloads) */
+  onClosed(handler: () => unknown): void {
+    this.closeHandlers.push(handler);
+  }
+
+  /** called by the stack when it closes the screen */
+  notifyClosed(): void {
+    for (const handler of this.closeHandlers.splice(0)) {
+      try {
+        void handler();
+      } catch (error) {
+        this.runtime.http.log(error);
+      }
+    }
   }
 
   attachElement(element: HTMLElement | null): void {

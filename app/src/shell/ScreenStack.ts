@@ -147,6 +147,7 @@ export class ScreenStack {
     const index = this.screens.indexOf(screen);
     if (index >= 0) this.screens.splice(index, 1);
     screen.runtime.dispose();
+    screen.notifyClosed();
   }
 
   reload(screen: Screen): void {

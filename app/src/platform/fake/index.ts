@@ -8,6 +8,9 @@ import {
   type GeoPosition,
   type Platform,
   type PositionFailure,
+  UploadError,
+  type UploadFailure,
+  type UploadRequest,
 } from '../types';
 
 export interface FakeCall {
@@ -15,6 +18,24 @@ export interface FakeCall {
   method: string;
   args: unknown[];
 }
+
+/** An upload that the fake holds until the test settles it. */
+export interface FakeUpload {
+  request: UploadRequest;
+  /** reports progress to the uploader's caller */
+  progress(loaded: number, total?: number): void;
+  /** answers with a parsed JSON reply */
+  finish(reply: unknown): void;
+  /** fails it as the uploader would, with the server's refusal body if any */
+  fail(status: UploadFailure, text: string, reply?: unknown): void;
+  readonly settled: boolean;
+}
+
+/** 'held': uploads wait in `uploads` for the test; a function answers at once (throw an UploadError to fail) */
+export type UploadAnswer = 'held' | ((request: UploadRequest) => unknown);
+
+/** the picked file, null for a cancelled pick, 'never' for a chooser left open, or a function of the pick */
+export type GalleryAnswer = File | null | 'never' | (() => File | null | Promise<File | null>);
 
 export type ConfirmAnswer = number | ((options: ConfirmOptions) => number | Promise<number>);
 
@@ -34,6 +55,8 @@ export interface FakeSettings {
   positionAnswer: GeoPosition | PositionFailure | 'never';
   /** the next geocoder answer, or a refusal text, or 'never' */
   geocoderAnswer: GeocodedAddress | { refused: string } | 'never';
+  galleryAnswer: GalleryAnswer;
+  uploadAnswer: UploadAnswer;
 }
 
 export interface FakePlatform extends Platform, FakeSettings {
@@ -48,6 +71,8 @@ export interface FakePlatform extends Platform, FakeSettings {
   /** a press of the back key: runs the bound handler; false when none is bound */
   back(): boolean;
   exited: boolean;
+  /** every upload started, in order */
+  uploads: FakeUpload[];
   /** the calls made to one service, or to one of its methods */
   callsTo(service: keyof Platform, method?: string): FakeCall[];
 }
@@ -68,6 +93,8 @@ export const fakeDefaults = (): FakeSettings => ({
     street: '文三路',
     streetNumber: '90号',
   },
+  galleryAnswer: null,
+  uploadAnswer: 'held',
 });
 
 /**
@@ -108,6 +135,7 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
       return openWaitings > 0;
     },
     exited: false,
+    uploads: [],
 
     storage: mapStorage('storage', () => fake.storageData),
     secureStorage: mapStorage('secureStorage', () => fake.secureData),
@@ -201,6 +229,50 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
         if (answer === 'never') return new Promise(() => undefined);
         if ('refused' in answer) return Promise.reject(new GeocoderError(answer.refused));
         return Promise.resolve({ ...answer });
+      },
+    },
+    gallery: {
+      async pick() {
+        record('gallery', 'pick', []);
+        const answer = fake.galleryAnswer;
+        if (answer === 'never') return new Promise<never>(() => undefined);
+        return typeof answer === 'function' ? answer() : answer;
+      },
+    },
+    uploader: {
+      upload(request) {
+        record('uploader', 'upload', [request]);
+        return new Promise((resolve, reject) => {
+          let settled = false;
+          const settle = (run: () => void) => {
+            if (settled) return;
+            settled = true;
+            run();
+          };
+          const upload: FakeUpload = {
+            request,
+            progress: (loaded, total = request.file.size) => {
+              if (!settled) request.onProgress?.(loaded, total);
+            },
+            finish: (reply) => settle(() => resolve(reply)),
+            fail: (status, text, reply) => settle(() => reject(new UploadError(status, text, reply))),
+            get settled() {
+              return settled;
+            },
+          };
+          fake.uploads.push(upload);
+          request.signal?.addEventListener('abort', () => upload.fail('abort', 'abort'));
+          const answer = fake.uploadAnswer;
+          if (answer !== 'held') {
+            Promise.resolve()
+              .then(() => answer(request))
+              .then(upload.finish, (error: unknown) =>
+                settle(() =>
+                  reject(error instanceof UploadError ? error : new UploadError('error', String(error))),
+                ),
+              );
+          }
+        });
       },
     },
 

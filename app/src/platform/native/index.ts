@@ -9,6 +9,8 @@ import { createNativePush } from './push';
 import { createNativeSecureStorage } from './secureStorage';
 import { nativeStorage } from './storage';
 import { createNativeNetwork } from './network';
+import { createNativeGallery } from './gallery';
+import { createXhrUploader } from '../web/uploader';
 
 /**
  * The services of the Capacitor shell. Waits for the first connection status
@@ -34,5 +36,9 @@ export async function createNativePlatform(): Promise<Platform> {
     app,
     position: nativePosition(),
     geocoder: webGeocoder(),
+    gallery: createNativeGallery(),
+    // The WebView's XMLHttpRequest uploads with progress; a native uploader plugin (background
+    // transfer that survives the app being paused) can take its place behind the same interface.
+    uploader: createXhrUploader(),
   };
 }

@@ -9,6 +9,8 @@ import { createWebSecureStorage } from './secureStorage';
 import { createLocalStorage } from './storage';
 import { browserPosition } from './position';
 import { webGeocoder } from './geocoder';
+import { createWebGallery } from './gallery';
+import { createXhrUploader } from './uploader';
 
 export function createWebPlatform(): Platform {
   const messages = createVantMessages();
@@ -23,5 +25,7 @@ export function createWebPlatform(): Platform {
     app: createWebApp({ dialogs: messages }),
     position: browserPosition(),
     geocoder: webGeocoder(),
+    gallery: createWebGallery(),
+    uploader: createXhrUploader(),
   };
 }

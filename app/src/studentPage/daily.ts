@@ -1,0 +1,161 @@
+import type { DailyReport } from '@protocol/daily';
+import { formatDateTime, isEmpty } from '@/common/LangUtils';
+
+export type CalendarEvent = 'load' | 'prev' | 'next';
+
+export interface ShownMonth {
+  showYear: number;
+  /** 1 to 12 */
+  showMonth: number;
+}
+
+/** the month to draw after an event; navigation has no bound */
+export function setMonthAndDay(
+  current: ShownMonth,
+  event: CalendarEvent,
+  today: Date = new Date(),
+): ShownMonth {
+  if (event === 'load') return { showYear: today.getFullYear(), showMonth: today.getMonth() + 1 };
+  if (event === 'prev') {
+    return current.showMonth === 1
+      ? { showYear: current.showYear - 1, showMonth: 12 }
+      : { showYear: current.showYear, showMonth: current.showMonth - 1 };
+  }
+  return current.showMonth === 12
+    ? { showYear: current.showYear + 1, showMonth: 1 }
+    : { showYear: current.showYear, showMonth: current.showMonth + 1 };
+}
+
+export const WEEKDAY_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
+
+/** six week rows of seven cells: the day numbers of the month, null where a cell is empty */
+export function bulidCal(year: number, month: number): (number | null)[][] {
+  const first = new Date(year, month - 1, 1).getDay();
+  const days = new Date(year, month, 0).getDate();
+  const rows: (number | null)[][] = [];
+  let day = 1;
+  for (let row = 0; row < 6; row += 1) {
+    const cells: (number | null)[] = [];
+    for (let column = 0; column < 7; column += 1) {
+      if ((row === 0 && column < first) || day > days) cells.push(null);
+      else cells.push(day++);
+    }
+    rows.push(cells);
+  }
+  return rows;
+}
+
+export interface SignEntry {
+  signDay: string;
+  id: string;
+  evalTime: unknown;
+}
+
+/** one entry per report of the month, in reply order */
+export function signListOf(
+  reports: Pick<DailyReport, 'id' | 'date' | 'evalTime'>[] | undefined,
+): SignEntry[] {
+  if (!Array.isArray(reports)) return [];
+  return reports.map((report) => ({
+    signDay: formatDateTime(report.date, 'yyyy-MM-dd').slice(8, 10),
+    id: String(report.id),
+    evalTime: report.evalTime,
+  }));
+}
+
+/** the first entry of the day, the day numbers compared as numbers */
+export function ifHasSigned(list: SignEntry[], day: number): SignEntry | undefined {
+  return list.find((entry) => Number(entry.signDay) === day);
+}
+
+const DAY_MS = 86_400_000;
+
+/** 3 for an empty cell, 0 when the day plus the offset is today, 1 when earlier, 2 when later */
+export function compareTime(cell: Date | null, today: Date, offsetMs: number): 0 | 1 | 2 | 3 {
+  if (!cell) return 3;
+  const shifted = cell.getTime() + offsetMs;
+  if (shifted === today.getTime()) return 0;
+  return shifted < today.getTime() ? 1 : 2;
+}
+
+export enum DayCellKind {
+  Today = 'Today',
+  OpenPast = 'OpenPast',
+  ClosedPast = 'ClosedPast',
+  Future = 'Future',
+  Blank = 'Blank',
+}
+
+/** a local midnight, shifted by whole days without counting hours (daylight saving stays out) */
+function midnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+export function dayCellKind(cell: Date | null, now: Date, makeUpDays: number): DayCellKind {
+  if (!cell) return DayCellKind.Blank;
+  const today = midnight(now);
+  const day = midnight(cell);
+  const exact = compareTime(day, today, 0);
+  if (exact === 0) return DayCellKind.Today;
+  if (exact === 2) return DayCellKind.Future;
+  const shifted = new Date(day.getFullYear(), day.getMonth(), day.getDate() + makeUpDays);
+  return compareTime(shifted, today, 0) === 2 ? DayCellKind.OpenPast : DayCellKind.ClosedPast;
+}
+
+export interface DayCellView {
+  day: number | null;
+  kind: DayCellKind;
+  /** the label under the day number, with its tone */
+  label: '' | '查看' | '修改' | '未写' | '已写';
+  tone: '' | 'green' | 'red' | 'grey';
+  entry?: SignEntry;
+  /** a written ClosedPast day: its badge tells whether the report has been evaluated */
+  evaluated: boolean;
+  tappable: boolean;
+}
+
+export function dayCellView(
+  day: number | null,
+  kind: DayCellKind,
+  entry: SignEntry | undefined,
+): DayCellView {
+  const evaluated = entry ? !isEmpty(entry.evalTime) : false;
+  const base = { day, kind, entry, evaluated };
+  switch (kind) {
+    case DayCellKind.Today:
+    case DayCellKind.OpenPast:
+      return entry
+        ? { ...base, label: evaluated ? '查看' : '修改', tone: 'green', tappable: true }
+        : { ...base, label: '未写', tone: 'red', tappable: true };
+    case DayCellKind.ClosedPast:
+      return entry
+        ? { ...base, label: '已写', tone: 'green', tappable: true }
+        : { ...base, label: '未写', tone: 'grey', tappable: false };
+    default:
+      return { ...base, label: '', tone: '', tappable: false };
+  }
+}
+
+/** the grid of a month with every cell classified */
+export function drawCal(month: ShownMonth, list: SignEntry[], makeUpDays: number, now: Date = new Date()) {
+  return bulidCal(month.showYear, month.showMonth).map((row) =>
+    row.map((day) => {
+      const cell = day === null ? null : new Date(month.showYear, month.showMonth - 1, day);
+      const entry = day === null ? undefined : ifHasSigned(list, day);
+      return dayCellView(day, dayCellKind(cell, now, makeUpDays), entry);
+    }),
+  );
+}
+
+/** the day as the write and comment screens take it: year-month-day without leading zeros */
+export function dayParam(month: ShownMonth, day: number): string {
+  return `${month.showYear}-${month.showMonth}-${day}`;
+}
+
+/** N from the reply of curDate; a failed or odd reply counts as 0 */
+export function makeUpDaysOf(reply: unknown): number {
+  const n = Number(reply);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export { DAY_MS };

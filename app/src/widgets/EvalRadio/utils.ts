@@ -1,0 +1,6 @@
+import { withDefaults } from '../paging';
+import { evalRadioDefaults, type EvalRadioOptions, type ResolvedEvalRadioOptions } from './types';
+
+export function resolveEvalRadioOptions(given: EvalRadioOptions): ResolvedEvalRadioOptions {
+  return withDefaults(evalRadioDefaults, given);
+}

@@ -1,0 +1,3 @@
+export { default as PullDownList } from './PullDownList.vue';
+export { pullDownListDefaults } from './types';
+export type { PullDownListExpose, PullDownListOptions } from './types';

@@ -1,0 +1,3 @@
+export { default as StudentBubble } from './StudentBubble.vue';
+export { studentBubbleDefaults } from './types';
+export type { StudentBubbleExpose, StudentBubbleOptions } from './types';

@@ -1,0 +1,58 @@
+/** The daily reports: the calendar of a month, the write screen and the comment screen. */
+
+/** the kind of day of a report: 0 "正常", 1 "请假", 2 "休假" */
+export type DailyType = 0 | 1 | 2;
+
+/** A daily report as student/daily-report/get and reportOfMonth answer it. */
+export interface DailyReport {
+  id: string;
+  studentId: string;
+  /** the internship arrangement the student was in when writing; empty when it is gone */
+  internshipId: string;
+  /** the report's day: its local midnight, milliseconds since 1970-01-01 UTC */
+  date: number;
+  dailyType: DailyType;
+  /** plain text with line breaks, as written */
+  content: string;
+  /** the id of the teacher's level of the grade scale; empty before evaluation */
+  evalLevel: string;
+  /** the teacher's remark; empty before evaluation */
+  evalComment: string;
+  /** when the teacher evaluated; null before */
+  evalTime: number | null;
+  createTime: number;
+  updateTime: number;
+}
+
+/** parameters of student/daily-report/reportOfMonth: the month 1 to 12, no leading zero */
+export interface ReportOfMonthParams {
+  year: number;
+  month: number;
+}
+
+/** student/daily-report/reportOfMonth answers the month's reports as a bare list, by day */
+export type ReportOfMonthReply = DailyReport[];
+
+/** student/daily-report/curDate answers the make-up window N as a bare number: past days fewer than N days back are open */
+export type MakeUpDaysReply = number;
+
+/** parameters of student/daily-report/get; an empty id asks for the record of a day without a report */
+export interface DailyGetParams {
+  id: string;
+}
+
+/** student/daily-report/get answers the bare report, or an empty record `{}` for an empty id */
+export type DailyGetReply = DailyReport | Record<string, never>;
+
+/**
+ * parameters of student/daily-report/save (a form); the reply is an envelope without result. `id` is empty
+ * for a new report; `date` is year-month-day, leading zeros optional (2017-3-5); each `attachIds` names an
+ * uploaded PROCESS_IMAGE file not yet bound, which the save binds to the report.
+ */
+export interface DailySaveParams {
+  id: string;
+  date: string;
+  dailyType: DailyType | `${DailyType}`;
+  content: string;
+  attachIds?: string | string[];
+}
