@@ -9,6 +9,8 @@ export const DEMO_PASSWORD = 'demo1234';
 
 export interface RunningServer {
   url: string;
+  /** the SQLite file, for flows that store scenario data directly */
+  dbPath: string;
   close(): Promise<void>;
 }
 
@@ -26,6 +28,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://localhost:${port}/`,
+    dbPath: path.join(dir, 'internship.db'),
     async close() {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
@@ -87,6 +90,33 @@ export async function openPhone(
 /** the screen on top with the given page path */
 export function screenOf(page: Page, pagePath: string) {
   return page.locator(`section[data-page="${pagePath}"]`);
+}
+
+/** logs in once the form is ready (the only school filled in) */
+export async function logInWhenReady(page: Page, account: string): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector('input[name="school"]') as HTMLInputElement | null)?.value !== '',
+  );
+  await logIn(page, account);
+}
+
+/** a small PNG picture, w×h pixels of one colour */
+export function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
+  return page
+    .evaluate(
+      async ([w, h]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#3a8ee6';
+        context.fillRect(0, 0, w, h);
+        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+        return Array.from(new Uint8Array(await blob.arrayBuffer()));
+      },
+      [width, height] as const,
+    )
+    .then((bytes) => Buffer.from(bytes));
 }
 
 export async function logIn(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {

@@ -386,7 +386,7 @@ function seedDailyReports(db: Db, uploadsDir: string, now: number): void {
           ? '身体不适，请假一天。\n已向企业导师和指导老师说明。'
           : weekday
             ? DAILY_TEXTS[k % 5]
-            : '周末休息，复习了本周学习的前端知识。',
+            : '周末休息，复习了本周学习的前端知识。\n整理了学习笔记，准备下周的任务。',
       level: evaluated ? String(1 + (k % 3)) : null,
       comment: evaluated ? DAILY_REMARKS[k === 3 ? 0 : k % 4] : '',
       evalTime,

@@ -1,7 +1,8 @@
 import type { AttachmentRecord } from '@protocol/attachment';
 import type { Lookups } from '@/common/lookups';
 import { formatDateTime, isEmpty, isObj, type DateInput } from '@/common/LangUtils';
-import { levelBadge, isLevelWord, type LevelBadgeValue } from '../LevelBadge';
+import { levelBadge, isLevelWord } from '../LevelBadge/utils';
+import type { LevelBadgeValue } from '../LevelBadge/types';
 import type { MediaTileValue } from '../MediaTiles';
 import { isImage, mediaTiles } from './rules';
 
