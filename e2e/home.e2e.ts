@@ -99,6 +99,7 @@ describe('teacher home', () => {
     await screen.getByRole('button', { name: '退出', exact: true }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect.poll(() => page.locator('section[data-page="teacherPage/index"]').count()).toBe(0);
+    await expect.poll(() => page.locator('section[data-page="logIn"]').count()).toBe(1);
     await screenOf(page, 'logIn').getByPlaceholder('请输入您的账号').waitFor();
     expect(errors).toEqual([]);
     await context.close();

@@ -53,7 +53,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 function upload(user: string | null, fields: Record<string, string>, ...files: FilePart[]) {
-  const token = user ? { token: tokens[user] } : {};
+  const token: Record<string, string> = user ? { token: tokens[user] } : {};
   return s.app.inject({
     method: 'POST',
     url: '/api/sys/attach/upload',

@@ -1,6 +1,6 @@
 import type { LoginUser } from '@protocol/session';
 import type { CommonUtils } from './CommonUtils';
-import { clearSession, getLoginInfo, getTokenInfo, initLoginInfo, initToken } from './session';
+import { beginLogout, clearSession, getLoginInfo, getTokenInfo, initLoginInfo, initToken } from './session';
 
 /** The session side of AppUtils: the stored login and the requests that check or end it. */
 export interface SessionUtils {
@@ -25,7 +25,13 @@ export function createSessionUtils(http: CommonUtils): SessionUtils {
       return valid === true;
     },
     logout() {
-      http.post({ url: 'sys/logout', outlivesScreen: true, success: () => clearSession() });
+      const done = beginLogout();
+      try {
+        http.post({ url: 'sys/logout', outlivesScreen: true, success: () => clearSession(), complete: done });
+      } catch (error) {
+        done();
+        throw error;
+      }
     },
   };
 }

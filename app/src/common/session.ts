@@ -84,3 +84,28 @@ export function clearSession(): void {
   state.loginInfo = null;
   persist(() => Promise.all([stores?.secure.remove(TOKEN_KEY), stores?.storage.remove(LOGIN_INFO_KEY)]));
 }
+
+let logoutsOut = 0;
+let logoutWaiters: Array<() => void> = [];
+
+/** marks a logout request as out; the returned function marks it done */
+export function beginLogout(): () => void {
+  logoutsOut += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    logoutsOut -= 1;
+    if (logoutsOut === 0) {
+      const waiters = logoutWaiters;
+      logoutWaiters = [];
+      waiters.forEach((resolve) => resolve());
+    }
+  };
+}
+
+/** resolves when no logout request is out, so that a fresh login screen sees the session as it ends */
+export function logoutsSettled(): Promise<void> {
+  if (logoutsOut === 0) return Promise.resolve();
+  return new Promise((resolve) => logoutWaiters.push(resolve));
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
@@ -14,6 +15,12 @@ import {
 import { ScreenStack } from './ScreenStack';
 import ScreenStackView from './ScreenStackView.vue';
 import { homePathFor, loginFormProblem, osLabel } from './logIn';
+import { registerPage } from './pages';
+
+// the homes are screens of their own: here they only have to open
+const blank = defineComponent({ render: () => null });
+registerPage('studentPage/index', async () => ({ default: blank }));
+registerPage('teacherPage/index', async () => ({ default: blank }));
 
 const SCHOOLS = [
   { id: 's1', name: '示范职业技术学院' },
