@@ -54,3 +54,25 @@ export function signReminder(todayNum: unknown): { text: string; tone: 'orange' 
 
 export const RETRY_TEXT = '签到失败！请点击签到按钮重试';
 export const NO_POSITION_TEXT = '获取定位失败，不能签到！';
+
+/** The step took too long: the sign-in ends with the retry text. */
+export class StepTimeout extends Error {
+  override name = 'StepTimeout';
+}
+
+/** a step that must answer within its time; a service that never answers must not keep the student waiting */
+export function withTimeout<T>(step: Promise<T>, ms: number, later = setTimeout): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = later(() => reject(new StepTimeout(`no answer within ${ms} ms`)), ms);
+    step.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

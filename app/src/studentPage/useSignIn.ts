@@ -15,6 +15,7 @@ import {
   SAVE_TIMEOUT_MS,
   signAddress,
   signTapDecision,
+  withTimeout,
 } from './sign';
 
 export interface SignInOptions {
@@ -89,14 +90,14 @@ export function useSignIn(screen: Screen, options: SignInOptions = {}) {
       fail(refused, false);
       return;
     }
-    const located = platform.position.current(POSITION_TIMEOUT_MS);
+    // each service has its own time-out; the guards make sure that none of them waits for ever
+    const located = withTimeout(platform.position.current(POSITION_TIMEOUT_MS), POSITION_TIMEOUT_MS + 2000);
     located.then(
       (position) =>
         screen.queue.enqueue(() => {
-          const geocoded = platform.geocoder.reverse(
-            position.longitude,
-            position.latitude,
-            GEOCODER_TIMEOUT_MS,
+          const geocoded = withTimeout(
+            platform.geocoder.reverse(position.longitude, position.latitude, GEOCODER_TIMEOUT_MS),
+            GEOCODER_TIMEOUT_MS + 1000,
           );
           geocoded.then(
             (parts) =>

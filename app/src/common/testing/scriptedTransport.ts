@@ -23,7 +23,14 @@ export function scriptedTransport(baseUrl = 'http://server/api/') {
     const path = url.href.slice(baseUrl.length).split('?')[0];
     const params = new URLSearchParams(request.method === 'GET' ? url.search : (request.body ?? ''));
     sent.push({ request, params, path });
-    if (held.has(path)) await new Promise<void>((resolve) => held.get(path)!.push(resolve));
+    if (held.has(path)) {
+      // a held answer still runs out of time, as a real exchange does
+      const timedOut = await new Promise<boolean>((resolve) => {
+        held.get(path)!.push(() => resolve(false));
+        if (request.timeout) setTimeout(() => resolve(true), request.timeout);
+      });
+      if (timedOut) return { ok: false, status: 'timeout', text: 'timeout' };
+    }
     if (request.signal.aborted) return { ok: false, status: 'abort', text: 'abort' };
     const answer = answers.get(path) ?? { ok: false, status: 'error', text: 'Not Found' };
     return typeof answer === 'function' ? answer(request) : answer;
