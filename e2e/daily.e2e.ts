@@ -1,27 +1,9 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  logInWhenReady,
-  openPhone,
-  pngOf,
-  screenOf,
-  startServer,
-  type RunningServer,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { flowSetting, logInWhenReady, openPhone, pngOf, screenOf } from './support';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const setting = flowSetting();
 
 const daysAgo = (n: number) => {
   const now = new Date();
@@ -52,7 +34,7 @@ async function cellOf(page: Page, date: Date) {
 
 describe('daily reports', () => {
   it('shows the month, writes today’s report with a picture, and plays the award', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     await logInWhenReady(page, 'student01');
     const calendar = await openCalendar(page);
     const today = new Date();
@@ -114,7 +96,7 @@ describe('daily reports', () => {
   });
 
   it('opens an evaluated day on the comment screen with level, remark, text and picture', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     await logInWhenReady(page, 'student01');
     await openCalendar(page);
     const day = daysAgo(3);
@@ -147,7 +129,7 @@ describe('daily reports', () => {
       '<iframe src="javascript:window.__xss = 6"></iframe>',
       '<b>加粗</b>',
     ].join('\n');
-    const db = new Database(server.dbPath);
+    const db = new Database(setting.server.dbPath);
     const day = isoDay(daysAgo(3));
     db.prepare('UPDATE daily_report SET eval_comment = ?, content = ? WHERE report_date = ?').run(
       payloads,
@@ -159,7 +141,7 @@ describe('daily reports', () => {
     ).run('<img src=x onerror="window.__xss = 7">通知');
     db.close();
 
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     page.on('dialog', (dialog) => void dialog.dismiss());
     await logInWhenReady(page, 'student01');
     const home = screenOf(page, 'studentPage/index');
@@ -186,7 +168,7 @@ describe('daily reports', () => {
   });
 
   it('brings back a text typed before the page was reloaded', async () => {
-    const phone = await openPhone(browser, server.url);
+    const phone = await openPhone(setting.browser, setting.server.url);
     await logInWhenReady(phone.page, 'student01');
     let calendar = await openCalendar(phone.page);
     const target = daysAgo(2).getMonth() === new Date().getMonth() ? daysAgo(2) : new Date();

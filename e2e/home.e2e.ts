@@ -1,21 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, logIn, openPhone, screenOf, startServer, type RunningServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { logIn, openPhone, screenOf, flowSetting } from './support';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startServer({ signDailyMax: 2, signIntervalMinutes: 30 } as never),
-    launchBrowser(),
-  ]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const setting = flowSetting({ signDailyMax: 2, signIntervalMinutes: 30 });
 
 async function home(page: Page, account: string, path: string) {
   await page.waitForFunction(
@@ -31,7 +18,7 @@ const popup = (page: Page) => page.getByTestId('sign-popup');
 
 describe('student home and sign-in', () => {
   it('opens with menu, name, points, information and sign reminder; signs in once, then refuses within half an hour', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     const screen = await home(page, 'student01', 'studentPage/index');
     expect(await screen.getByTestId('home-name').textContent()).toBe('张晓明');
     await expect.poll(() => screen.getByTestId('points').textContent()).toMatch(/\d+/);
@@ -68,7 +55,7 @@ describe('student home and sign-in', () => {
   });
 
   it('without position permission shows the failure and the confirmation', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     await context.clearPermissions();
     const screen = await home(page, 'student02', 'studentPage/index');
     await screen.getByRole('button', { name: '签到', exact: true }).first().click();
@@ -87,7 +74,7 @@ describe('student home and sign-in', () => {
 
 describe('teacher home', () => {
   it('opens with menu, information and notices, and logs out to a fresh login screen', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     const screen = await home(page, 'teacher01', 'teacherPage/index');
     expect(await screen.getByTestId('info-block').textContent()).toContain('院(系)：');
     await expect.poll(() => screen.locator('.ticker__line').count()).toBeGreaterThan(0);

@@ -1,18 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, logIn, openPhone, screenOf, startServer, type RunningServer } from './support';
+import type { Page } from 'playwright-core';
+import { flowSetting, logIn, openPhone, screenOf, startServer, type RunningServer } from './support';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const setting = flowSetting();
 
 async function formReady(page: Page): Promise<void> {
   // the only school of the server is filled in once the server check has passed
@@ -31,7 +21,7 @@ describe('login', () => {
   ])(
     'logs %s in to the home of the type, and logs in again by itself after a reload',
     async (account, home, name) => {
-      const { page, context, errors } = await openPhone(browser, server.url);
+      const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
       await formReady(page);
       await expect.poll(() => page.locator('input[name="school"]').getAttribute('readonly')).not.toBeNull();
       await logIn(page, account);
@@ -46,7 +36,7 @@ describe('login', () => {
   );
 
   it('keeps the token out of readable storage and logs out to a fresh login screen', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     let token = '';
     page.on('response', async (response) => {
       if (response.url().includes('/api/sys/login'))
@@ -75,7 +65,7 @@ describe('login', () => {
   });
 
   it('shows the server refusal of a wrong password and keeps the typed texts', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     await formReady(page);
     await logIn(page, 'student01', 'wrong-password');
     await expect.poll(() => dialog(page).textContent()).toMatch(/^登录失败：\S+/);
@@ -86,7 +76,7 @@ describe('login', () => {
   });
 
   it('tells an account without a phone home so, and stays on the form', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     await formReady(page);
     await logIn(page, 'admin01');
     await expect.poll(() => toast(page).last().textContent()).toBe('手机端暂不支持该类型的账号');
@@ -106,7 +96,7 @@ describe('server unreachable at start', () => {
   afterAll(() => deadServer?.close());
 
   it('shows the server notice once and the login button stays without effect', async () => {
-    const { page, context } = await openPhone(browser, deadServer.url, {
+    const { page, context } = await openPhone(setting.browser, deadServer.url, {
       allowConsoleErrors: /ERR_CONNECTION_REFUSED|Failed to load resource/,
     });
     await expect

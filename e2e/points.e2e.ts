@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, logIn, openPhone, screenOf, startServer, type RunningServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { logIn, openPhone, screenOf, flowSetting } from './support';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const setting = flowSetting();
 
 async function studentHome(page: Page) {
   await page.waitForFunction(
@@ -26,7 +16,7 @@ async function studentHome(page: Page) {
 
 describe('points', () => {
   it('plays the login award on the home, and opens the points screen from the home and from a header bar', async () => {
-    const { page, context, errors } = await openPhone(browser, server.url);
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     const home = await studentHome(page);
     // the first opening of the day awards the login
     await expect.poll(() => home.getByTestId('award').textContent()).toMatch(/^\s*\+5\s*$/);

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ServerOptions } from '../server/app';
 import { findChromium } from '../scripts/chromium';
@@ -124,4 +125,22 @@ export async function logIn(page: Page, account: string, password = DEMO_PASSWOR
   await login.getByPlaceholder('请输入您的账号').fill(account);
   await login.getByPlaceholder('请输入您的密码').fill(password);
   await login.getByRole('button', { name: '登录' }).click();
+}
+
+export interface FlowSetting {
+  server: RunningServer;
+  browser: Browser;
+}
+
+/** a dev server and a browser for the flows of one file, started before them and ended after */
+export function flowSetting(options: Partial<ServerOptions> = {}): FlowSetting {
+  const setting = {} as FlowSetting;
+  beforeAll(async () => {
+    [setting.server, setting.browser] = await Promise.all([startServer(options), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await setting.browser?.close();
+    await setting.server?.close();
+  });
+  return setting;
 }

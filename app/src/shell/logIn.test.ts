@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent } from 'vue';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
@@ -12,15 +11,12 @@ import {
   initToken,
   loadSession,
 } from '@/common/session';
-import { ScreenStack } from './ScreenStack';
-import ScreenStackView from './ScreenStackView.vue';
+import type { ScreenStack } from './ScreenStack';
 import { homePathFor, loginFormProblem, osLabel } from './logIn';
-import { registerPage } from './pages';
+import { mountStack, registerBlankPages, settle } from './testing/mountStack';
 
 // the homes are screens of their own: here they only have to open
-const blank = defineComponent({ render: () => null });
-registerPage('studentPage/index', async () => ({ default: blank }));
-registerPage('teacherPage/index', async () => ({ default: blank }));
+registerBlankPages('studentPage/index', 'teacherPage/index');
 
 const SCHOOLS = [
   { id: 's1', name: '示范职业技术学院' },
@@ -45,18 +41,9 @@ async function start(schools = SCHOOLS) {
     const key = new URLSearchParams(request.body).get('key') ?? '';
     return { ok: true, body: schools.filter((school) => school.name.includes(key)) };
   });
-  stack = new ScreenStack({ platform, transport: script.transport, inBrowser: false });
-  platform.app.onBack(() => stack.back());
-  wrapper = mount(ScreenStackView, { props: { stack }, attachTo: document.body });
+  ({ stack, wrapper } = mountStack(platform, script.transport, false));
   await stack.open('logIn');
   await settle();
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i += 1) {
-    await flushPromises();
-    await stack.screens[0]?.queue.idle();
-  }
 }
 
 const input = (name: string) => wrapper.find<HTMLInputElement>(`input[name="${name}"]`);

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef, type Ref } from 'vue';
 import type { NoticeHeadline, UnreadCounts } from '@protocol/sign';
 import { formatDateTime, isEmpty } from '@/common/LangUtils';
 import type { AwardBadgeInstance } from '@/widgets/AwardBadge';
@@ -6,6 +6,7 @@ import type { MenuExpose } from '@/widgets/Menu';
 import type { TickerLine } from '@/widgets/NoticeTicker';
 import { badgeCounts, buildHomeMenu, type HomeMenuEntry } from './homeMenu';
 import type { Screen } from './Screen';
+import type { useHomeShell } from './useHomeShell';
 
 export interface HomeConfig {
   required: readonly HomeMenuEntry[];
@@ -105,4 +106,30 @@ export function useHome(screen: Screen, config: HomeConfig) {
       screen.openScreen(`/${config.noticesPath}`, { extras: { noticeId: noticeId ?? '' } }),
     ),
   };
+}
+
+/** the bindings of HomeFrame that both homes make alike */
+export function homeFrameBindings(
+  home: ReturnType<typeof useHome>,
+  shell: ReturnType<typeof useHomeShell>,
+  view: { name: Ref<string>; questionsDot: Ref<boolean>; openQuestions: () => void },
+) {
+  const props = computed(() => ({
+    name: view.name.value,
+    points: home.points.value,
+    questionsDot: view.questionsDot.value,
+    notices: home.notices.value,
+    menu: home.menu.value,
+    exitShown: shell.exitShown.value,
+  }));
+  const listeners = {
+    openPoints: home.openPoints,
+    openQuestions: view.openQuestions,
+    openNotice: home.openNotice,
+    exit: shell.openExit,
+    logout: shell.logout,
+    cancelExit: shell.cancelExit,
+    dismissPopups: shell.dismissPopups,
+  };
+  return { props, listeners };
 }

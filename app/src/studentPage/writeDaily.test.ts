@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
 import { clearSession, initLoginInfo } from '@/common/session';
-import { ScreenStack } from '@/shell/ScreenStack';
-import ScreenStackView from '@/shell/ScreenStackView.vue';
+import type { ScreenStack } from '@/shell/ScreenStack';
+import { mountStack, registerBlankPages, settle } from '@/shell/testing/mountStack';
 import type { Screen } from '@/shell/Screen';
 import { createDraftKeeper, dailyFormProblem, displayDate, draftKey, isFirstSave } from './writeDaily';
 
@@ -15,16 +15,8 @@ let stack: ScreenStack;
 let wrapper: VueWrapper;
 let write: Screen;
 
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await flushPromises();
-    await write?.queue.idle();
-  }
-}
-
 async function openWrite(extras: Record<string, unknown>) {
-  stack = new ScreenStack({ platform, transport: script.transport, inBrowser: true });
-  wrapper = mount(ScreenStackView, { props: { stack }, attachTo: document.body });
+  ({ stack, wrapper } = mountStack(platform, script.transport));
   const calendar = (await stack.open('test/calendar'))!;
   write = (await calendar.openSubWindow('/studentPage/writeDaily', extras))!;
   await settle();
@@ -44,9 +36,7 @@ beforeEach(async () => {
   script.reply('sys/attach/findAttachments', []);
   clearSession();
   initLoginInfo({ id: 'usr-1', type: 'STUDENT', isStudent: true, isTeacherIn: false });
-  const { registerPage } = await import('@/shell/pages');
-  const { defineComponent } = await import('vue');
-  registerPage('test/calendar', async () => ({ default: defineComponent({ render: () => null }) }));
+  registerBlankPages('test/calendar');
 });
 
 afterEach(() => wrapper?.unmount());

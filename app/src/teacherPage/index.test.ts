@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { VueWrapper } from '@vue/test-utils';
 import { createFakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
 import { clearSession, initLoginInfo } from '@/common/session';
-import { ScreenStack } from '@/shell/ScreenStack';
-import ScreenStackView from '@/shell/ScreenStackView.vue';
+import { mountStack, settle } from '@/shell/testing/mountStack';
 import type { Screen } from '@/shell/Screen';
 
 let script: ReturnType<typeof scriptedTransport>;
 let wrapper: VueWrapper;
 let home: Screen;
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
 
 const sentTo = (path: string) => script.sent.filter((exchange) => exchange.path === path);
 const tiles = () => wrapper.findAll('.van-grid-item__text').map((tile) => tile.text().trim());
@@ -51,12 +43,9 @@ beforeEach(async () => {
     isTeacherIn: true,
     isStudent: false,
   });
-  const stack = new ScreenStack({
-    platform: createFakePlatform(),
-    transport: script.transport,
-    inBrowser: true,
-  });
-  wrapper = mount(ScreenStackView, { props: { stack }, attachTo: document.body });
+  const mounted = mountStack(createFakePlatform(), script.transport);
+  wrapper = mounted.wrapper;
+  const stack = mounted.stack;
   script.hold('common/menu-switch/has-menu');
   home = (await stack.open('teacherPage/index', { winId: 'indexPage' }))!;
   await settle();
