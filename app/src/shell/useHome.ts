@@ -32,6 +32,7 @@ export function useHome(screen: Screen, config: HomeConfig) {
   const points = ref('');
   const notices = ref<TickerLine[]>([]);
   const award = ref<AwardBadgeInstance | null>(null);
+  const name = ref('');
 
   async function buildMenu(): Promise<void> {
     const answers = await Promise.all(config.optional.map((entry) => lookups.hasMenu(entry.code)));
@@ -83,12 +84,33 @@ export function useHome(screen: Screen, config: HomeConfig) {
     });
   }
 
+  /**
+   * The user's name, then the home information; without it the home gives up:
+   * the notice, this screen closes and the login screen opens.
+   */
+  async function showUser<T>(
+    userName: string | undefined,
+    info: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    if (userName === undefined) return undefined;
+    name.value = userName;
+    const result = await info();
+    if (result === undefined) {
+      screen.toast('获取信息失败,请重试或联系管理员');
+      screen.close();
+      screen.openLogin();
+    }
+    return result;
+  }
+
   function bindEvents(): void {
     screen.on('refreshMenuBadge', fetchBadges);
     screen.on('refreshIntegral', fetchPoints);
   }
 
   return {
+    name,
+    showUser,
     menu,
     menuRef,
     points,
@@ -112,10 +134,10 @@ export function useHome(screen: Screen, config: HomeConfig) {
 export function homeFrameBindings(
   home: ReturnType<typeof useHome>,
   shell: ReturnType<typeof useHomeShell>,
-  view: { name: Ref<string>; questionsDot: Ref<boolean>; openQuestions: () => void },
+  view: { questionsDot: Ref<boolean>; openQuestions: () => void },
 ) {
   const props = computed(() => ({
-    name: view.name.value,
+    name: home.name.value,
     points: home.points.value,
     questionsDot: view.questionsDot.value,
     notices: home.notices.value,
