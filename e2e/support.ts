@@ -72,7 +72,8 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    // the browser's clock and the dev server's days must agree: both use this machine's time zone
+    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
     geolocation: { latitude: 30.27415, longitude: 120.15515 },
     permissions: ['geolocation'],
   });
