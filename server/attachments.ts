@@ -197,7 +197,7 @@ export function rowOwnership(
   type: string,
   rowId: string,
 ): 'own' | 'foreign' | 'unknown' {
-  const table = OWNING_TABLES[type];
+  const table = Object.hasOwn(OWNING_TABLES, type) ? OWNING_TABLES[type] : undefined;
   if (!table) return 'unknown';
   const exists = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table);
   if (!exists) return 'unknown';
