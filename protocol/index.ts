@@ -8,3 +8,4 @@ export * from './lookups';
 export * from './points';
 export * from './sign';
 export * from './daily';
+export * from './menus';

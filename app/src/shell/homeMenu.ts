@@ -1,10 +1,9 @@
+import type { HomeMenuSeed } from '@protocol/menus';
 import type { UnreadCounts } from '@protocol/sign';
 import type { BadgeCount, MenuEntry } from '@/widgets/Menu';
 
 /** An entry of a home menu with the source of its badge, if it has one. */
-export interface HomeMenuEntry extends MenuEntry {
-  badgeFrom?: keyof UnreadCounts;
-}
+export type HomeMenuEntry = MenuEntry & Pick<HomeMenuSeed, 'badgeFrom' | 'optional'>;
 
 /**
  * The menu: the required entries, then each optional entry, in the given
