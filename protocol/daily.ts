@@ -1,4 +1,6 @@
 /** The daily reports: the calendar of a month, the write screen and the comment screen. */
+import { getEndpoint, postEndpoint } from './endpoint';
+import type { ResponseEnvelope } from './envelope';
 
 /** the kind of day of a report: 0 "正常", 1 "请假", 2 "休假" */
 export type DailyType = 0 | 1 | 2;
@@ -56,3 +58,13 @@ export interface DailySaveParams {
   content: string;
   attachIds?: string | string[];
 }
+
+export const DAILY_ENDPOINTS = {
+  reportOfMonth: getEndpoint<ReportOfMonthParams, ReportOfMonthReply>(
+    'student/daily-report/reportOfMonth',
+    true,
+  ),
+  makeUpDays: getEndpoint<Record<string, never>, MakeUpDaysReply>('student/daily-report/curDate', true),
+  get: getEndpoint<DailyGetParams, DailyGetReply>('student/daily-report/get', true),
+  save: postEndpoint<DailySaveParams, ResponseEnvelope>('student/daily-report/save'),
+} as const;

@@ -9,3 +9,4 @@ export * from './points';
 export * from './sign';
 export * from './daily';
 export * from './menus';
+export * from './endpoint';
