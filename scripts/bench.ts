@@ -19,7 +19,7 @@ import { initToken } from '../app/src/common/session';
 import type { Transport } from '../app/src/common/http/types';
 import { createFilters } from '../app/src/widgets/filters/filters';
 import { prepareRows } from '../app/src/widgets/filters/prepareRows';
-import { TaskQueue } from '../app/src/shell/TaskQueue';
+import { TaskQueue } from '../app/src/runtime/TaskQueue';
 
 const LATENCY_MS = 100;
 const ROWS = 15;

@@ -43,6 +43,14 @@ function ensureChromium(): string | null {
 
 check('type checks (vue-tsc)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint (eslint)', 'npx', ['eslint', '.']);
+check('layers import only downward (dependency-cruiser)', 'npx', [
+  'depcruise',
+  'app/src',
+  'protocol',
+  'server',
+  '--config',
+  '.dependency-cruiser.cjs',
+]);
 check('format (prettier)', 'npx', ['prettier', '--check', '.']);
 check('client build (vite)', 'npx', [
   'vite',

@@ -4,16 +4,18 @@ import zhCN from 'vant/es/locale/lang/zh-CN';
 import 'vant/lib/index.css';
 import './styles/app.css';
 import App from './App.vue';
-import { loadConfig } from './common/config';
+import './pages';
+import { getConfig, loadConfig } from './common/config';
 import { loadSession } from './common/session';
 import { fetchTransport } from './common/http/fetchTransport';
 import { createPlatform, installPlatform } from './platform';
-import { ScreenStack } from './shell/ScreenStack';
+import { ScreenStack } from './runtime/ScreenStack';
+import { LOGIN_WINDOW_ID } from './runtime/windowIds';
 
 async function start(): Promise<void> {
   Locale.use('zh-CN', zhCN);
   await loadConfig();
-  const platform = await createPlatform();
+  const platform = await createPlatform(getConfig);
   installPlatform(platform);
   await loadSession(platform.storage, platform.secureStorage);
   const device = await platform.device.info();
@@ -24,7 +26,7 @@ async function start(): Promise<void> {
   });
   platform.app.onBack(() => stack.back());
   createApp(App, { stack }).mount('#app');
-  await stack.open('logIn', { winId: 'logIn' });
+  await stack.open(LOGIN_WINDOW_ID, { winId: LOGIN_WINDOW_ID });
 }
 
 void start();

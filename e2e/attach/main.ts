@@ -10,20 +10,20 @@ import zhCN from 'vant/es/locale/lang/zh-CN';
 import 'vant/lib/index.css';
 import '@/styles/app.css';
 import App from '@/App.vue';
-import { loadConfig } from '@/common/config';
+import { getConfig, loadConfig } from '@/common/config';
 import { fetchTransport } from '@/common/http/fetchTransport';
 import { initToken, loadSession } from '@/common/session';
 import { installPlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
-import { registerPage } from '@/shell/pages';
-import { ScreenStack } from '@/shell/ScreenStack';
+import { registerPage } from '@/runtime/pages';
+import { ScreenStack } from '@/runtime/ScreenStack';
 
 registerPage('attachDemo', () => import('./AttachDemo.vue'));
 
 async function start(): Promise<void> {
   Locale.use('zh-CN', zhCN);
   await loadConfig();
-  const platform = createWebPlatform();
+  const platform = createWebPlatform(getConfig);
   installPlatform(platform);
   await loadSession(platform.storage, platform.secureStorage);
   const token = new URLSearchParams(location.hash.slice(1)).get('token');

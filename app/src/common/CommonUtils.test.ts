@@ -3,7 +3,7 @@ import { createCommonUtils, RequestRefused, type ServerInfo } from './CommonUtil
 import { clearSession, initToken } from './session';
 import { clearDebugLog, debugLines } from './log';
 import { scriptedTransport } from './testing/scriptedTransport';
-import { TaskQueue } from '@/shell/TaskQueue';
+import { TaskQueue } from '@/runtime/TaskQueue';
 import type { ConnectionStatus } from '@/platform/types';
 
 function setUp(connection: ConnectionStatus = { type: 'wifi', online: true }, inBrowser = true) {

@@ -3,7 +3,7 @@ import { createCommonUtils, type ServerInfo } from './CommonUtils';
 import { createLookups, memo } from './lookups';
 import { clearSession, initToken } from './session';
 import { scriptedTransport } from './testing/scriptedTransport';
-import { TaskQueue } from '@/shell/TaskQueue';
+import { TaskQueue } from '@/runtime/TaskQueue';
 
 function screenLookups(script: ReturnType<typeof scriptedTransport>) {
   const queue = new TaskQueue();

@@ -1,19 +1,9 @@
 import { POINTS_ACTION_CODES, type PointsActionName } from '@protocol/points';
-import type { Screen } from '@/shell/Screen';
 
 /** The points-earning actions and the numbers that the server knows them by. */
 export const PointsActionCode = POINTS_ACTION_CODES;
 
 export type { PointsActionName };
-
-/**
- * A feature screen reports a completed points-earning action: the header bar
- * plays the award, the home screen reads its total again.
- */
-export function commonRefreshIntegral(screen: Screen, name: PointsActionName): void {
-  screen.send('headerPage', 'refreshIntegral', { number: PointsActionCode[name] });
-  screen.send('indexPage', 'refreshIntegral');
-}
 
 /** the points display after an award: the score added to what it showed (empty counts as 0) */
 export function pointsAfterAward(shown: string, score: unknown): string {

@@ -1,3 +1,5 @@
+import type { ClientConfig } from '@protocol/config';
+
 /**
  * The phone's services behind small interfaces. `web/` implements them with
  * browser APIs, `native/` with Capacitor plugins, `fake/` records calls and
@@ -195,3 +197,6 @@ export interface Platform {
   gallery: GalleryPicker;
   uploader: Uploader;
 }
+
+/** the deployment settings that the platform's services read (the map service's key and address) */
+export type PlatformSettings = () => Pick<ClientConfig, 'geocoderUrl' | 'mapKey'>;

@@ -4,7 +4,9 @@ import { createSessionUtils, type SessionUtils } from '@/common/AppUtils';
 import { createLookups, type DictItem, type Lookups } from '@/common/lookups';
 import type { ServiceContext } from '@/common/service/context';
 import { getConfig } from '@/common/config';
+import { POINTS_ACTION_CODES, type PointsActionName } from '@protocol/points';
 import { TaskQueue } from './TaskQueue';
+import { HEADER_WINDOW_ID, INDEX_WINDOW_ID, LOGIN_WINDOW_ID } from './windowIds';
 import type { ScreenStack } from './ScreenStack';
 import type { Platform } from '@/platform/types';
 import type { Transport } from '@/common/http/types';
@@ -183,8 +185,8 @@ export class Screen implements ServiceContext {
 
   /** the login screen, sliding in from the right over 100 ms */
   openLogin(): void {
-    if (this.stack.isOpening('logIn')) return;
-    void this.stack.open('/logIn', { winId: 'logIn', createNew: true, enterMs: 100 });
+    if (this.stack.isOpening(LOGIN_WINDOW_ID)) return;
+    void this.stack.open(`/${LOGIN_WINDOW_ID}`, { winId: LOGIN_WINDOW_ID, createNew: true, enterMs: 100 });
   }
 
   get queue(): TaskQueue {
@@ -270,8 +272,17 @@ export class Screen implements ServiceContext {
     }, 1000);
   }
 
+  /**
+   * reports a completed points-earning action: the header bar plays the award, the home screen
+   * reads its total again
+   */
+  commonRefreshIntegral(name: PointsActionName): void {
+    this.send(HEADER_WINDOW_ID, 'refreshIntegral', { number: POINTS_ACTION_CODES[name] });
+    this.send(INDEX_WINDOW_ID, 'refreshIntegral');
+  }
+
   commonRefreshMenu(): void {
-    this.stack.send('indexPage', 'refreshMenuBadge');
+    this.stack.send(INDEX_WINDOW_ID, 'refreshMenuBadge');
   }
 
   send(target: Screen | string | null, name: string, detail?: Extras): void {

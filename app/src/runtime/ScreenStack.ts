@@ -1,10 +1,8 @@
 import { shallowReactive } from 'vue';
 import { log } from '@/common/log';
+import { HEADER_WINDOW_ID } from './windowIds';
 import { hasPage, pageLoader, resolvePagePath } from './pages';
 import { Screen, type Extras, type Placement, type ScreenEnvironment } from './Screen';
-
-export const HEADER_ID = 'headerPage';
-export const HEADER_PATH = 'headerPage';
 
 export interface OpenRequest {
   /** the screen that opens; its folder resolves a relative path */
@@ -114,11 +112,11 @@ export class ScreenStack {
 
   /** attaches the header bar to a host, unless a header bar exists */
   attachHeader(host: Screen): Promise<Screen | undefined> {
-    if (this.find(HEADER_ID) || this.opening.has(HEADER_ID)) return Promise.resolve(undefined);
-    return this.open(`/${HEADER_PATH}`, {
+    if (this.find(HEADER_WINDOW_ID) || this.opening.has(HEADER_WINDOW_ID)) return Promise.resolve(undefined);
+    return this.open(`/${HEADER_WINDOW_ID}`, {
       attachTo: host,
       placement: 'header',
-      winId: HEADER_ID,
+      winId: HEADER_WINDOW_ID,
       enterMs: 0,
     });
   }

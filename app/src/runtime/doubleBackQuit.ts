@@ -1,3 +1,5 @@
+import type { Screen } from './Screen';
+
 export interface DoubleBackQuitOptions {
   notice: (text: string) => void;
   quit: () => void;
@@ -28,4 +30,16 @@ export function createDoubleBackQuit(options: DoubleBackQuitOptions): () => void
       firstPress = null;
     }, windowMs);
   };
+}
+
+/** the login and home screens: the back key quits on a second press, except on iOS */
+export function takeBackKeyForQuit(screen: Screen, platformName: string): void {
+  if (platformName === 'iOS') return;
+  screen.takeBackKey(
+    createDoubleBackQuit({
+      notice: (text) => screen.toast(text),
+      quit: () => screen.platform.app.exit(),
+      later: (run, ms) => screen.setTimeout(run, ms),
+    }),
+  );
 }

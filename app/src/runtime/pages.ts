@@ -1,40 +1,28 @@
 import type { Component } from 'vue';
 
-type Loader = () => Promise<{ default: Component }>;
+export type PageLoader = () => Promise<{ default: Component }>;
 
-/**
- * Every screen by its page path, loaded lazily: `studentPage/writeDaily` is
- * `studentPage/writeDaily.vue`; the shell's own screens have no folder.
- */
-const featurePages = import.meta.glob<{ default: Component }>([
-  '../studentPage/*.vue',
-  '../teacherPage/*.vue',
-  '../commonPage/*.vue',
-]);
+const loaders: Record<string, PageLoader> = {};
+let fallback: PageLoader | null = null;
 
-const shellPages: Record<string, Loader> = {
-  logIn: () => import('./logIn.vue'),
-  headerPage: () => import('./headerPage.vue'),
-  integral: () => import('./integral.vue'),
-  placeholder: () => import('./placeholder.vue'),
-};
-
-const loaders: Record<string, Loader> = { ...shellPages };
-for (const [file, loader] of Object.entries(featurePages)) {
-  loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = loader;
-}
-
-/** the screen of a page path; a feature not in this build opens the placeholder screen */
-export function pageLoader(path: string): Loader {
-  return loaders[path] ?? loaders.placeholder;
+/** the screen of a page path; a path no screen has opens the fallback screen */
+export function pageLoader(path: string): PageLoader {
+  const loader = loaders[path] ?? fallback;
+  if (!loader) throw new Error(`no screen for ${path}`);
+  return loader;
 }
 
 export function hasPage(path: string): boolean {
   return path in loaders;
 }
 
-export function registerPage(path: string, loader: Loader): void {
+export function registerPage(path: string, loader: PageLoader): void {
   loaders[path] = loader;
+}
+
+/** the screen opened for a page path that no screen has */
+export function registerFallbackPage(loader: PageLoader): void {
+  fallback = loader;
 }
 
 /**

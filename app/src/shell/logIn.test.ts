@@ -1,3 +1,4 @@
+import '@/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
@@ -11,9 +12,9 @@ import {
   initToken,
   loadSession,
 } from '@/common/session';
-import type { ScreenStack } from './ScreenStack';
+import type { ScreenStack } from '@/runtime/ScreenStack';
 import { homePathFor, loginFormProblem, osLabel } from './logIn';
-import { mountStack, registerBlankPages, settle } from './testing/mountStack';
+import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
 
 // the homes are screens of their own: here they only have to open
 registerBlankPages('studentPage/index', 'teacherPage/index');

@@ -14,7 +14,7 @@ export function osLabel(info: Pick<DeviceInfo, 'osName' | 'osVersion'>): string 
   return `${info.osName}${info.osVersion}`;
 }
 
-export const INDEX_WINDOW_ID = 'indexPage';
+export { INDEX_WINDOW_ID } from '@/runtime/windowIds';
 
 /** the home screen of a user's type; none for an administrator or an unknown type */
 export function homePathFor(user: Pick<LoginUser, 'type'> | null | undefined): string | null {

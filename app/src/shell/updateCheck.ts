@@ -1,4 +1,4 @@
-import type { Screen } from './Screen';
+import type { Screen } from '@/runtime/Screen';
 
 /**
  * The update check of the Android app, run once per start of the login

@@ -1,7 +1,7 @@
 import type { StudentHomeInfo } from '@protocol/home';
 import { isEmpty } from '@/common/LangUtils';
 import { HOME_MENUS, splitHomeMenu } from '@protocol/menus';
-import type { HomeMenuEntry } from '@/shell/homeMenu';
+import type { HomeMenuEntry } from '@/shell/home/homeMenu';
 
 const menu = splitHomeMenu(HOME_MENUS.STUDENT);
 

@@ -1,9 +1,8 @@
 import { reactive } from 'vue';
 import { isSuccessCode, type ResponseEnvelope } from '@protocol/envelope';
 import type { SignCheckResult } from '@protocol/sign';
-import { commonRefreshIntegral } from '@/common/points';
 import { GeocoderError, PositionError } from '@/platform/types';
-import type { Screen } from '@/shell/Screen';
+import type { Screen } from '@/runtime/Screen';
 import { initialSignInPopupState } from '@/widgets/SignInPopup';
 import {
   countLine,
@@ -69,7 +68,7 @@ export function useSignIn(screen: Screen, options: SignInOptions = {}) {
         popup.outcome = 'success';
         popup.countLine = countLine(todayNum, signCount);
         void options.playBadge?.();
-        commonRefreshIntegral(screen, 'student_sign');
+        screen.commonRefreshIntegral('student_sign');
         void options.onSigned?.();
       },
       error: (status) => {

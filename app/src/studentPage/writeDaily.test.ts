@@ -1,12 +1,13 @@
+import '@/pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
 import { clearSession, initLoginInfo } from '@/common/session';
-import type { ScreenStack } from '@/shell/ScreenStack';
-import { mountStack, registerBlankPages, settle } from '@/shell/testing/mountStack';
-import type { Screen } from '@/shell/Screen';
+import type { ScreenStack } from '@/runtime/ScreenStack';
+import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
+import type { Screen } from '@/runtime/Screen';
 import { createDraftKeeper, dailyFormProblem, displayDate, draftKey, isFirstSave } from './writeDaily';
 
 let platform: FakePlatform;

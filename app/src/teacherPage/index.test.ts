@@ -1,11 +1,12 @@
+import '@/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createFakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
 import { clearSession, initLoginInfo } from '@/common/session';
-import { mountStack, settle } from '@/shell/testing/mountStack';
-import type { Screen } from '@/shell/Screen';
+import { mountStack, settle } from '@/runtime/testing/mountStack';
+import type { Screen } from '@/runtime/Screen';
 
 let script: ReturnType<typeof scriptedTransport>;
 let wrapper: VueWrapper;

@@ -1,4 +1,4 @@
-import { statusPhrase } from './statusText';
+import { statusPhrase } from '@protocol/statusText';
 import type { Transport, TransportResult } from './types';
 
 /**

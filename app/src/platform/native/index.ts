@@ -1,6 +1,6 @@
 import { nativePosition } from './position';
 import { webGeocoder } from '../web/geocoder';
-import type { Platform } from '../types';
+import type { Platform, PlatformSettings } from '../types';
 import { createVantMessages } from '../web/messages';
 import { createNativeApp } from './app';
 import { createNativeDevice } from './device';
@@ -17,7 +17,7 @@ import { createXhrUploader } from '../web/uploader';
  * and the plugin listeners; the push registration and its permission question
  * go on in the background.
  */
-export async function createNativePlatform(): Promise<Platform> {
+export async function createNativePlatform(settings: PlatformSettings): Promise<Platform> {
   const messages = createVantMessages();
   const [secureStorage, network, push, app] = await Promise.all([
     createNativeSecureStorage(),
@@ -35,7 +35,7 @@ export async function createNativePlatform(): Promise<Platform> {
     messages,
     app,
     position: nativePosition(),
-    geocoder: webGeocoder(),
+    geocoder: webGeocoder(settings),
     gallery: createNativeGallery(),
     // The WebView's XMLHttpRequest uploads with progress; a native uploader plugin (background
     // transfer that survives the app being paused) can take its place behind the same interface.

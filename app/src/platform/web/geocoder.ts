@@ -1,4 +1,4 @@
-import { getConfig } from '@/common/config';
+import type { ClientConfig } from '@protocol/config';
 import { GeocoderError, type GeocodedAddress, type ReverseGeocoder } from '../types';
 
 interface RegeocodeReply {
@@ -36,7 +36,7 @@ export function addressOf(reply: RegeocodeReply): GeocodedAddress {
  * The map service's reverse geocoder over its web API:
  * GET <geocoderUrl>?key=<mapKey>&location=<lng>,<lat>&output=json.
  */
-export function webGeocoder(settings = () => getConfig()): ReverseGeocoder {
+export function webGeocoder(settings: () => Pick<ClientConfig, 'geocoderUrl' | 'mapKey'>): ReverseGeocoder {
   return {
     async reverse(longitude, latitude, timeoutMs) {
       const { geocoderUrl, mapKey } = settings();

@@ -1,4 +1,4 @@
-import type { Platform } from '../types';
+import type { Platform, PlatformSettings } from '../types';
 import { createWebApp } from './app';
 import { createWebDevice } from './device';
 import { createVantMessages } from './messages';
@@ -12,7 +12,7 @@ import { webGeocoder } from './geocoder';
 import { createWebGallery } from './gallery';
 import { createXhrUploader } from './uploader';
 
-export function createWebPlatform(): Platform {
+export function createWebPlatform(settings: PlatformSettings): Platform {
   const messages = createVantMessages();
   return {
     storage: createLocalStorage(),
@@ -24,7 +24,7 @@ export function createWebPlatform(): Platform {
     messages,
     app: createWebApp({ dialogs: messages }),
     position: browserPosition(),
-    geocoder: webGeocoder(),
+    geocoder: webGeocoder(settings),
     gallery: createWebGallery(),
     uploader: createXhrUploader(),
   };

@@ -1,4 +1,4 @@
-import { statusPhrase } from '@/common/http/statusText';
+import { statusPhrase } from '@protocol/statusText';
 import { UploadError, type Uploader } from '../types';
 
 function parsed(text: string): unknown {

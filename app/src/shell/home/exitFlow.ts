@@ -1,4 +1,4 @@
-import type { Screen } from './Screen';
+import type { Screen } from '@/runtime/Screen';
 
 /** "退出登录" of a home screen: end the session, then a fresh login screen */
 export function logoutToLogin(screen: Screen): void {

@@ -5,7 +5,7 @@ import type { AwardBadgeInstance } from '@/widgets/AwardBadge';
 import type { MenuExpose } from '@/widgets/Menu';
 import type { TickerLine } from '@/widgets/NoticeTicker';
 import { badgeCounts, buildHomeMenu, type HomeMenuEntry } from './homeMenu';
-import type { Screen } from './Screen';
+import type { Screen } from '@/runtime/Screen';
 import type { useHomeShell } from './useHomeShell';
 
 export interface HomeConfig {

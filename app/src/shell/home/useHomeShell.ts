@@ -1,7 +1,7 @@
 import { ref } from 'vue';
-import { createDoubleBackQuit } from './doubleBackQuit';
+import { takeBackKeyForQuit } from '@/runtime/doubleBackQuit';
 import { logoutToLogin } from './exitFlow';
-import type { Screen } from './Screen';
+import type { Screen } from '@/runtime/Screen';
 
 /**
  * What both home screens share: the back key that quits on a second press,
@@ -11,16 +11,7 @@ export function useHomeShell(screen: Screen) {
   const exitShown = ref(false);
   const serverChecked = ref(false);
 
-  void screen.platform.device.info().then((device) => {
-    if (device.platform === 'iOS') return;
-    screen.takeBackKey(
-      createDoubleBackQuit({
-        notice: (text) => screen.toast(text),
-        quit: () => screen.platform.app.exit(),
-        later: (run, ms) => screen.setTimeout(run, ms),
-      }),
-    );
-  });
+  void screen.platform.device.info().then((device) => takeBackKeyForQuit(screen, device.platform));
 
   return {
     exitShown,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
-import { registerPage } from '@/shell/pages';
+import { registerPage } from '@/runtime/pages';
 import { mountOnScreen, openTestScreen, settle } from '../paging/fixtures';
 import { Menu, badgeText, sortEntries, type MenuEntry, type MenuExpose } from '.';
 

@@ -2,7 +2,7 @@ import type { AttachmentRecord } from '@protocol/attachment';
 import { createFakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
-import { ScreenRuntime } from '@/shell/Screen';
+import { ScreenRuntime } from '@/runtime/Screen';
 import { createFilters } from './filters';
 
 /**

@@ -1,4 +1,4 @@
-import { useScreen } from '@/shell/useScreen';
+import { useScreen } from '@/runtime/useScreen';
 import { createFilters, type Filters } from './filters';
 
 /** The filters of the screen whose component is being set up (a reload sets up afresh). */

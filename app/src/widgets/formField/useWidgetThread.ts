@@ -1,7 +1,7 @@
 import { inject } from 'vue';
 import { log } from '@/common/log';
-import type { Screen } from '@/shell/Screen';
-import { SCREEN_KEY } from '@/shell/useScreen';
+import type { Screen } from '@/runtime/Screen';
+import { SCREEN_KEY } from '@/runtime/useScreen';
 
 /**
  * A widget's link to the screen it sits on: user actions run on the screen's

@@ -5,10 +5,10 @@ import { List } from 'vant';
 import { createFakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
-import { registerPage } from '@/shell/pages';
-import { ScreenStack } from '@/shell/ScreenStack';
-import { SCREEN_KEY } from '@/shell/useScreen';
-import type { Screen } from '@/shell/Screen';
+import { registerPage } from '@/runtime/pages';
+import { ScreenStack } from '@/runtime/ScreenStack';
+import { SCREEN_KEY } from '@/runtime/useScreen';
+import type { Screen } from '@/runtime/Screen';
 
 /** Test fixtures of the widgets: a screen to mount them on and a paged server. */
 
