@@ -1,7 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ResponseEnvelope } from '../protocol/envelope';
 import type { Session } from './auth';
+import type { Clock } from './clock';
 import type { Db } from './db';
+import type { SignRules } from './sign';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -16,11 +18,26 @@ declare module 'fastify' {
     uploadsDir: string;
     /** injected latency and failures; read on every request, so a test may change them while running */
     faults: Faults;
+    /** the time of the server: routes read "now" from here only */
+    clock: Clock;
+    /** the server's settings that routes follow */
+    settings: RouteSettings;
   }
   interface FastifyRequest {
     /** the session of the request's token; null without a valid one */
     session: Session | null;
   }
+}
+
+/** What the routes take from the server's options. */
+export interface RouteSettings {
+  /** how long a token stays valid after login */
+  tokenTtlMs: number;
+  signRules: SignRules;
+  /** past days fewer than this many days before today may still get a daily report */
+  dailyMakeUpDays: number;
+  /** the key that the stand-in map service accepts */
+  mapKey: string;
 }
 
 export interface Faults {

@@ -6,18 +6,12 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import type { ClientConfig } from '../protocol/config';
-import { ApiError, MESSAGES, params, refusal, type Faults } from './api';
+import { ApiError, MESSAGES, params, refusal, type Faults, type RouteSettings } from './api';
 import { findSession } from './auth';
+import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
 import { redactToken } from './logging';
-import basicRoutes from './routes/basic';
-import commonRoutes from './routes/common';
-import devRoutes from './routes/dev';
-import evalRoutes from './routes/eval';
-import studentRoutes from './routes/student';
-import surveyRoutes from './routes/survey';
-import sysRoutes from './routes/sys';
-import teacherRoutes from './routes/teacher';
+import apiRoutes from './routes';
 import { seedDemoData } from './seed';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -49,6 +43,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** where the log goes when `logger` is on; standard output by default */
   logStream?: { write(line: string): void };
+  /** the server's time; the system clock by default (tests fix it) */
+  clock?: Clock;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -64,6 +60,7 @@ export const SERVER_DEFAULTS = {
   signDailyMax: 2,
   dailyMakeUpDays: 4,
   logger: false,
+  clock: systemClock,
 } satisfies Omit<Required<ServerOptions>, 'dbPath' | 'uploadsDir' | 'logStream'>;
 
 /** Form bodies are small; uploads get their own limit. */
@@ -109,11 +106,22 @@ function logSerializers() {
 export function createServer(options: ServerOptions): FastifyInstance {
   const o = { ...SERVER_DEFAULTS, ...options };
   const faults: Faults = { latencyMs: o.latencyMs, failPaths: checkedFailPaths(o.failPaths) };
-  const signRules = {
-    intervalMinutes: checkedWholeNumber('signIntervalMinutes', o.signIntervalMinutes, 0),
-    dailyMax: checkedWholeNumber('signDailyMax', o.signDailyMax, 1),
+  const config: ClientConfig = {
+    baseUrl: '/api/',
+    mapKey: process.env.MAP_KEY || 'dev-map-key',
+    geocoderUrl: '/api/dev/geocoder',
+    ...o.clientConfig,
   };
-  const dailyMakeUpDays = checkedWholeNumber('dailyMakeUpDays', o.dailyMakeUpDays, 0);
+  const settings: RouteSettings = {
+    tokenTtlMs: o.tokenTtlMs,
+    signRules: {
+      intervalMinutes: checkedWholeNumber('signIntervalMinutes', o.signIntervalMinutes, 0),
+      dailyMax: checkedWholeNumber('signDailyMax', o.signDailyMax, 1),
+    },
+    dailyMakeUpDays: checkedWholeNumber('dailyMakeUpDays', o.dailyMakeUpDays, 0),
+    mapKey: config.mapKey,
+  };
+  const { clock } = o;
   const logger = o.logger && {
     level: 'info',
     serializers: logSerializers(),
@@ -122,12 +130,14 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   mkdirSync(o.uploadsDir, { recursive: true });
   const { db, isNew } = openDatabase(o.dbPath);
-  if (isNew) seedDemoData(db, o.demoPassword, o.uploadsDir);
+  if (isNew) seedDemoData(db, o.demoPassword, o.uploadsDir, clock());
 
   const app = Fastify({ logger, bodyLimit: FORM_BODY_LIMIT });
   app.decorate('db', db);
   app.decorate('uploadsDir', o.uploadsDir);
   app.decorate('faults', faults);
+  app.decorate('clock', clock);
+  app.decorate('settings', settings);
   app.decorateRequest('session', null);
   app.addHook('onClose', async () => {
     db.close();
@@ -164,12 +174,6 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(404, MESSAGES.notFound)));
 
-  const config: ClientConfig = {
-    baseUrl: '/api/',
-    mapKey: process.env.MAP_KEY || 'dev-map-key',
-    geocoderUrl: '/api/dev/geocoder',
-    ...o.clientConfig,
-  };
   app.get('/config.json', async (_request, reply) => {
     reply.header('cache-control', 'no-store');
     return config;
@@ -179,7 +183,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     async (api) => {
       api.addHook('preHandler', async (request) => {
         const token = params(request).token;
-        request.session = typeof token === 'string' ? findSession(db, token) : null;
+        request.session = typeof token === 'string' ? findSession(db, token, clock()) : null;
         if (!request.session && request.routeOptions.config.auth !== false) {
           throw new ApiError(401, MESSAGES.sessionExpired);
         }
@@ -187,14 +191,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
       api.addHook('onSend', async (_request, reply) => {
         reply.header('cache-control', 'no-store');
       });
-      api.register(sysRoutes, { prefix: '/sys', tokenTtlMs: o.tokenTtlMs });
-      api.register(basicRoutes, { prefix: '/basic' });
-      api.register(commonRoutes, { prefix: '/common', signRules });
-      api.register(studentRoutes, { prefix: '/student', dailyMakeUpDays });
-      api.register(teacherRoutes, { prefix: '/teacher' });
-      api.register(evalRoutes, { prefix: '/eval' });
-      api.register(surveyRoutes, { prefix: '/survey' });
-      api.register(devRoutes, { prefix: '/dev', mapKey: config.mapKey });
+      api.register(apiRoutes);
     },
     { prefix: '/api' },
   );

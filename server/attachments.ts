@@ -57,7 +57,7 @@ export interface NewAttachment {
   data: Buffer;
   graDocType?: string;
   id?: string;
-  now?: number;
+  now: number;
 }
 
 /** Writes the file under a generated name into the uploads folder and records it. */
@@ -72,7 +72,7 @@ export function storeAttachment(db: Db, uploadsDir: string, a: NewAttachment): A
     stored_name: `${randomBytes(16).toString('hex')}.${a.extension}`,
     media_type: a.mediaType,
     size: a.data.length,
-    created: a.now ?? Date.now(),
+    created: a.now,
   };
   const path = join(uploadsDir, row.stored_name);
   writeFileSync(path, a.data, { flag: 'wx' });

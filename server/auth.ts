@@ -69,7 +69,7 @@ export function hashToken(token: string): string {
 }
 
 /** Issues a new token for the user; only its hash is stored. */
-export function issueToken(db: Db, userId: string, ttlMs: number, now = Date.now()): string {
+export function issueToken(db: Db, userId: string, ttlMs: number, now: number): string {
   const token = randomBytes(32).toString('hex');
   db.prepare('DELETE FROM token WHERE expires_at <= ?').run(now);
   db.prepare('INSERT INTO token (hash, user_id, created, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -87,7 +87,7 @@ export interface Session {
 }
 
 /** The session of a token, or null when the token is unknown or has expired. */
-export function findSession(db: Db, token: string, now = Date.now()): Session | null {
+export function findSession(db: Db, token: string, now: number): Session | null {
   if (!token) return null;
   const tokenHash = hashToken(token);
   const row = db

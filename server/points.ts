@@ -93,7 +93,7 @@ export function findRule(db: Db, number: string): PointsRuleRow | undefined {
 export interface AwardOptions {
   /** the report, notice or person that a once-per-item action is about */
   itemId?: string;
-  now?: number;
+  now: number;
   /** false: the award waits to be announced (the login award of the home screen) */
   shown?: boolean;
 }
@@ -103,8 +103,8 @@ export interface AwardOptions {
  * day, a once-per-item action once per item. Gives the points awarded: 0 when the action had counted
  * already or earns nothing. Callers check that the action belongs to the user's kind.
  */
-export function awardPoints(db: Db, userId: string, number: string, options: AwardOptions = {}): number {
-  const { itemId = '', now = Date.now(), shown = true } = options;
+export function awardPoints(db: Db, userId: string, number: string, options: AwardOptions): number {
+  const { itemId = '', now, shown = true } = options;
   const rule = findRule(db, number);
   if (!rule || rule.score <= 0) return 0;
   if (rule.per === 'item' && !itemId) throw new Error(`points action ${number} needs the item it is about`);
@@ -123,7 +123,7 @@ export function awardPoints(db: Db, userId: string, number: string, options: Awa
  * The points awarded today and not announced yet, now marked as announced (with any left over from
  * earlier days, which are no news any more).
  */
-export function announceAwards(db: Db, userId: string, now = Date.now()): number {
+export function announceAwards(db: Db, userId: string, now: number): number {
   return db.transaction(() => {
     const { total } = db
       .prepare(
@@ -143,7 +143,7 @@ export function pointsTotal(db: Db, userId: string): number {
 }
 
 /** The seven local days ending today, oldest first, with the points of each (0 for a day without). */
-export function weekFigures(db: Db, userId: string, now = Date.now()): PointsDay[] {
+export function weekFigures(db: Db, userId: string, now: number): PointsDay[] {
   const today = new Date(now);
   const days = Array.from({ length: 7 }, (_, i) =>
     localDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6 + i).getTime()),

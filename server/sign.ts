@@ -19,7 +19,7 @@ export const SIGN_CODE = { allowed: '1', tooSoon: '2', dailyMaxReached: '3' } as
 >;
 
 /** The verdict of the rules on a sign-in of the user now, with today's count before it. */
-export function signVerdict(db: Db, userId: string, rules: SignRules, now = Date.now()): SignCheckResult {
+export function signVerdict(db: Db, userId: string, rules: SignRules, now: number): SignCheckResult {
   const { todayNum } = db
     .prepare('SELECT count(*) AS todayNum FROM sign_record WHERE user_id = ? AND day = ?')
     .get(userId, localDay(now)) as { todayNum: number };
@@ -60,7 +60,7 @@ export interface SignPlace {
 }
 
 /** Records a sign-in; the caller has checked the rules. */
-export function recordSignIn(db: Db, userId: string, place: SignPlace, now = Date.now()): void {
+export function recordSignIn(db: Db, userId: string, place: SignPlace, now: number): void {
   db.prepare(
     'INSERT INTO sign_record (user_id, address, lng, lat, day, created) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(userId, place.address, place.lng, place.lat, localDay(now), now);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { writeWindowRefusal } from '../daily';
+import { writeWindowRefusal } from './student/dailyRules';
 import { DEMO_ATTACHMENTS } from '../seed';
 import { startTestServer, type FormParams, type TestServer } from '../testServer';
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import type { SchoolEntry } from '../../protocol/session';
-import { optionalParam, params } from '../api';
+import type { SchoolEntry } from '../../../protocol/session';
+import { optionalParam, params } from '../../api';
 
 /** `text` as a LIKE pattern that matches it literally (escape character `\`). */
 export function likeContaining(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** Routes under basic/: the school list of the login screen. */
-export default async function basicRoutes(app: FastifyInstance): Promise<void> {
+/** The school list of the login screen. */
+export default async function schoolRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const findSchools = db.prepare(
     "SELECT id, name FROM school WHERE name LIKE ? ESCAPE '\\' ORDER BY name, id",

@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { RegeocodeReply } from '../../protocol/sign';
-import { params } from '../api';
-import { parseDegrees } from '../sign';
-
-export interface DevRouteOptions {
-  /** the key that the stand-in map service accepts */
-  mapKey: string;
-}
+import type { RegeocodeReply } from '../../../protocol/sign';
+import { params } from '../../api';
+import { parseDegrees } from '../../sign';
 
 type Place = {
   lng: number;
@@ -95,8 +90,8 @@ export function parseLocation(text: string): { lng: number; lat: number } | null
   return lng === null || lat === null ? null : { lng, lat };
 }
 
-/** Routes under dev/: stand-ins of outside services for development and tests. */
-export default async function devRoutes(app: FastifyInstance, options: DevRouteOptions): Promise<void> {
+/** The stand-in of the map service's reverse geocoder, for development and tests. */
+export default async function geocoderRoutes(app: FastifyInstance): Promise<void> {
   // The map service's reverse geocoder, answering in its own form: status "1" with the address, or
   // status "0" with the reason. It is the map service's, so it asks for its key and no login.
   app.get<{ Reply: RegeocodeReply }>(
@@ -105,7 +100,8 @@ export default async function devRoutes(app: FastifyInstance, options: DevRouteO
     async (request): Promise<RegeocodeReply> => {
       // a name given twice is wrong like any other malformed value
       const { key, location } = params(request);
-      if (typeof key !== 'string' || key !== options.mapKey) return { status: '0', info: 'INVALID_USER_KEY' };
+      if (typeof key !== 'string' || key !== app.settings.mapKey)
+        return { status: '0', info: 'INVALID_USER_KEY' };
       const point = typeof location === 'string' ? parseLocation(location) : null;
       if (!point) return { status: '0', info: 'INVALID_PARAMS' };
       const place = nearest(point.lng, point.lat);

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import type { GradeScale } from '../../protocol/lookups';
-import { viewerOf } from '../access';
+import type { GradeScale } from '../../../protocol/lookups';
+import { viewerOf } from '../../access';
 
-/** Routes under eval/: the school's grade scale. */
-export default async function evalRoutes(app: FastifyInstance): Promise<void> {
+/** The school's grade scale. */
+export default async function gradeScaleRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const lastScale = db.prepare(
     `SELECT l.id, l.level, l.score FROM level_score l

@@ -1,6 +1,5 @@
-import type { DailyReport, DailyType } from '../protocol/daily';
-import type { Db } from './db';
-import { dayStart } from './points';
+import type { DailyReport, DailyType } from '../../../protocol/daily';
+import { dayStart } from '../../points';
 
 export interface DailyReportRow {
   id: string;
@@ -50,14 +49,4 @@ export function writeWindowRefusal(day: string, today: string, makeUpDays: numbe
   return makeUpDays > 1
     ? `只能补写最近${makeUpDays - 1}天的日报，该日期已超过补写期限`
     : '只能填写当天的日报，该日期已超过补写期限';
-}
-
-/** The internship arrangement that a student is in now (the latest to start), or undefined. */
-export function currentArrangement(db: Db, studentId: string): { id: string; name: string } | undefined {
-  return db
-    .prepare(
-      `SELECT p.id, p.name FROM plan_student ps JOIN internship_plan p ON p.id = ps.plan_id
-       WHERE ps.student_id = ? ORDER BY p.start_date DESC, p.id LIMIT 1`,
-    )
-    .get(studentId) as { id: string; name: string } | undefined;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { UnreadFeedbackReply } from '../../protocol/home';
-import { viewerOf } from '../access';
-import type { Db } from '../db';
+import type { UnreadFeedbackReply } from '../../../protocol/home';
+import { viewerOf } from '../../access';
+import type { Db } from '../../db';
 
 /** How many answers to the user's questions the user has not seen yet. */
 export function unreadFeedbackCount(db: Db, userId: string): number {
@@ -14,8 +14,8 @@ export function unreadFeedbackCount(db: Db, userId: string): number {
   return row.n;
 }
 
-/** Routes under survey/: questions and feedback. */
-export default async function surveyRoutes(app: FastifyInstance): Promise<void> {
+/** Questions to the school and their answers. */
+export default async function feedbackRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
 
   app.post<{ Reply: UnreadFeedbackReply }>(

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { ResponseEnvelope } from '../../protocol/envelope';
-import type { TeacherHomeInfo } from '../../protocol/home';
-import type { UnreadCounts } from '../../protocol/sign';
-import { requireTeacher, viewerOf } from '../access';
-import { ok } from '../api';
+import type { ResponseEnvelope } from '../../../protocol/envelope';
+import type { TeacherHomeInfo } from '../../../protocol/home';
+import type { UnreadCounts } from '../../../protocol/sign';
+import { requireTeacher, viewerOf } from '../../access';
+import { ok } from '../../api';
 
-/** Routes under teacher/: the teacher home and its badges. */
-export default async function teacherRoutes(app: FastifyInstance): Promise<void> {
+/** The teacher home: its information block and its badges. */
+export default async function teacherHomeRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const dept = db.prepare('SELECT dept FROM teacher_in WHERE id = ?');
   const studentCount = db.prepare(

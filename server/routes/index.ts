@@ -1,0 +1,60 @@
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import schoolRoutes from './basic/school';
+import menuSwitchRoutes from './common/menuSwitch';
+import noticeRoutes from './common/notice';
+import pointsRoutes from './common/points';
+import signRoutes from './common/sign';
+import geocoderRoutes from './dev/geocoder';
+import gradeScaleRoutes from './eval/scale';
+import dailyRoutes from './student/daily';
+import studentHomeRoutes from './student/home';
+import internshipRecordRoutes from './student/internship';
+import feedbackRoutes from './survey/feedback';
+import attachRoutes from './sys/attach';
+import attachUploadRoutes from './sys/attachUpload';
+import beanRoutes from './sys/bean';
+import dictRoutes from './sys/dict';
+import loginAwardRoutes from './sys/loginAward';
+import menuRoutes from './sys/menu';
+import paramRoutes from './sys/param';
+import pushClientRoutes from './sys/pushClient';
+import sessionRoutes from './sys/session';
+import teacherHomeRoutes from './teacher/home';
+
+/**
+ * The API's features by role prefix: each feature is a plugin in `routes/<prefix>/<feature>.ts` that
+ * holds its own statements and rules and registers its paths relative to the prefix. A new feature
+ * is one import and one entry here.
+ */
+export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> = {
+  sys: [
+    sessionRoutes,
+    pushClientRoutes,
+    dictRoutes,
+    beanRoutes,
+    attachRoutes,
+    attachUploadRoutes,
+    paramRoutes,
+    menuRoutes,
+    loginAwardRoutes,
+  ],
+  basic: [schoolRoutes],
+  common: [menuSwitchRoutes, pointsRoutes, signRoutes, noticeRoutes],
+  student: [studentHomeRoutes, internshipRecordRoutes, dailyRoutes],
+  teacher: [teacherHomeRoutes],
+  eval: [gradeScaleRoutes],
+  survey: [feedbackRoutes],
+  dev: [geocoderRoutes],
+};
+
+/** Registers every feature under its prefix (inside the API's own prefix and hooks). */
+export default async function apiRoutes(api: FastifyInstance): Promise<void> {
+  for (const [prefix, features] of Object.entries(FEATURES)) {
+    api.register(
+      async (scope) => {
+        for (const feature of features) scope.register(feature);
+      },
+      { prefix: `/${prefix}` },
+    );
+  }
+}

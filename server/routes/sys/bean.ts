@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import type { ToBeanReply } from '../../../protocol/lookups';
+import { viewerOf } from '../../access';
+import { ApiError, optionalParam, params, requiredParam } from '../../api';
+import { findBean, isBeanName } from '../../beans';
+
+/** Records by type and id, as the lookups of the screens read them. */
+export default async function beanRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+
+  // an id without a record the user may see answers an empty record
+  app.get<{ Reply: ToBeanReply }>('/util/to-bean', { config: { bare: true } }, async (request) => {
+    const p = params(request);
+    const beanName = requiredParam(p, 'beanName');
+    if (!isBeanName(beanName)) throw new ApiError(400, `未知的记录类型：${beanName}`);
+    const id = optionalParam(p, 'id');
+    return (id && findBean(db, viewerOf(db, request), beanName, id)) || {};
+  });
+}
