@@ -12,7 +12,7 @@ import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
 import { redactToken } from './logging';
 import apiRoutes from './routes';
-import { seedDemoData } from './seed';
+import { seedDemoData, seedReferenceData } from './seed';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -23,6 +23,8 @@ export interface ServerOptions {
   uploadsDir: string;
   /** the built client served at "/" */
   clientDir?: string;
+  /** false: a new database gets the reference data (dictionaries, points rules) but no demo school */
+  demoData?: boolean;
   /** password of the seeded accounts */
   demoPassword?: string;
   /** how long a token stays valid after login */
@@ -51,6 +53,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const SERVER_DEFAULTS = {
   clientDir: join(REPO_ROOT, 'dist', 'client'),
+  demoData: true,
   demoPassword: 'demo1234',
   tokenTtlMs: 7 * DAY_MS,
   latencyMs: 0,
@@ -130,7 +133,10 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   mkdirSync(o.uploadsDir, { recursive: true });
   const { db, isNew } = openDatabase(o.dbPath);
-  if (isNew) seedDemoData(db, o.demoPassword, o.uploadsDir, clock());
+  if (isNew) {
+    seedReferenceData(db);
+    if (o.demoData) seedDemoData(db, o.demoPassword, o.uploadsDir, clock());
+  }
 
   const app = Fastify({ logger, bodyLimit: FORM_BODY_LIMIT });
   app.decorate('db', db);
