@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { writeWindowRefusal } from './student/dailyRules';
-import { DEMO_ATTACHMENTS } from '../seed';
-import { startTestServer, type FormParams, type TestServer } from '../testServer';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DAILY_ENDPOINTS } from '../../../protocol/daily';
+import { localDay } from '../../points';
+import { startTestServer, type FormParams } from '../../testServer';
+import { writeWindowRefusal } from './dailyRules';
 
-// a Wednesday morning; the seeded reports lie before it
+// a Wednesday morning
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 /** the day `k` days before NOW as the calendar sends it, without leading zeros */
 const day = (k: number) => {
@@ -12,56 +13,72 @@ const day = (k: number) => {
 };
 const midnight = (k: number) => new Date(2026, 2, 11 - k).getTime();
 
-let s: TestServer;
+// a student in an arrangement with a report of yesterday and an evaluated one of three days ago, a
+// classmate in no arrangement, and their teacher
+const startServer = () =>
+  startTestServer({
+    now: NOW,
+    users: (f) => {
+      const school = f.school();
+      const clazz = f.clazz(school);
+      const writer = f.student(clazz);
+      const idle = f.student(clazz);
+      const teacher = f.teacher(school, { guides: [clazz] });
+      const plan = f.arrangement(school, [writer]);
+      const written = (k: number, evaluated: boolean) =>
+        f.dailyReport(writer, localDay(midnight(k)), { internshipId: plan.id, evaluated });
+      return { writer, idle, teacher, plan, yesterday: written(1, false), evaluated: written(3, true) };
+    },
+  });
+
+let s: ReturnType<typeof startServer>;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  s = startTestServer();
-  for (const name of ['student01', 'student02', 'teacher01']) tokens[name] = await s.login(name);
+  s = startServer();
+  const { writer, idle, teacher } = s.users;
+  for (const [name, account] of Object.entries({ writer, idle, teacher })) {
+    tokens[name] = await s.login(account.loginName);
+  }
 });
-afterAll(async () => {
-  await s.close();
-  vi.useRealTimers();
-});
+afterAll(() => s.close());
 
 type Report = { id: string; date: number; content: string; evalTime: number | null; [key: string]: unknown };
 
 const as = (user: string, params: Record<string, string> = {}) => ({ ...params, token: tokens[user] });
-const month = async (user = 'student01', year = '2026', m = '3') =>
+const month = async (user = 'writer', year = '2026', m = '3') =>
   (await s.get('student/daily-report/reportOfMonth', as(user, { year, month: m }))).json() as Report[];
 const reportOf = async (k: number) => (await month()).find((r) => r.date === midnight(k));
-const save = async (params: Record<string, string>, user = 'student01') =>
+const save = async (params: Record<string, string>, user = 'writer') =>
   (await s.post('student/daily-report/save', as(user, { id: '', dailyType: '0', ...params }))).json();
-const points = async () => (await s.post('common/integral/get', as('student01'))).json() as number;
+const points = async () => (await s.post('common/integral/get', as('writer'))).json() as number;
 
-describe('the seeded month of student01', () => {
-  it('holds written, evaluated, missing and open days', async () => {
-    const reports = await month();
-    const dates = reports.map((r) => r.date);
-    expect(dates).toEqual([...dates].sort((a, b) => a - b));
-    expect(await reportOf(0)).toBeUndefined();
-    expect(await reportOf(1)).toMatchObject({ evalTime: null, evalLevel: '', evalComment: '' });
-    expect(await reportOf(2)).toBeUndefined();
-    const evaluated = await reportOf(3);
-    expect(evaluated).toEqual({
-      id: expect.any(String),
-      studentId: 'stu-0001',
-      internshipId: 'pln-0001',
-      date: midnight(3),
-      dailyType: expect.any(Number),
-      content: expect.any(String),
-      evalLevel: expect.stringMatching(/^[1-5]$/),
-      evalComment: expect.stringContaining('\n'),
-      evalTime: expect.any(Number),
-      createTime: expect.any(Number),
-      updateTime: expect.any(Number),
-    });
-    const pictures = await s.get(
-      'sys/attach/findAttachments',
-      as('student01', { type: 'PROCESS_IMAGE', rowId: evaluated!.id }),
-    );
-    expect(pictures.json().map((a: { id: string }) => a.id)).toEqual([DEMO_ATTACHMENTS.dailyPicture]);
+describe('the daily routes', () => {
+  it.each(Object.entries(DAILY_ENDPOINTS))('serve the endpoint %s at its path', (_name, endpoint) => {
+    expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
+  });
+});
+
+describe('student/daily-report/reportOfMonth', () => {
+  it("answers the student's reports of the month by day, in the record form", async () => {
+    const { writer, plan, yesterday, evaluated } = s.users;
+    expect(await month()).toEqual([
+      {
+        id: evaluated,
+        studentId: writer.studentId,
+        internshipId: plan.id,
+        date: midnight(3),
+        dailyType: 0,
+        content: expect.any(String),
+        evalLevel: '',
+        evalComment: expect.stringContaining('\n'),
+        evalTime: NOW,
+        createTime: NOW,
+        updateTime: NOW,
+      },
+      expect.objectContaining({ id: yesterday, date: midnight(1), evalTime: null, evalComment: '' }),
+    ]);
+    expect(await month('writer', '2026', '2')).toEqual([]);
+    expect(await month('idle')).toEqual([]);
   });
 
   it.each([
@@ -70,20 +87,20 @@ describe('the seeded month of student01', () => {
     ['a month that is no number', '2026', 'march'],
     ['a year of two digits', '26', '3'],
   ])('refuses %s with the bare HTTP 400', async (_name, year, m) => {
-    const reply = await s.get('student/daily-report/reportOfMonth', as('student01', { year, month: m }));
+    const reply = await s.get('student/daily-report/reportOfMonth', as('writer', { year, month: m }));
     expect(reply.statusCode).toBe(400);
   });
 
   it('answers the make-up window as a bare number', async () => {
-    expect((await s.get('student/daily-report/curDate', as('student01'))).json()).toBe(4);
+    expect((await s.get('student/daily-report/curDate', as('writer'))).json()).toBe(4);
   });
 });
 
 describe('student/index/checkInternship', () => {
   it.each([
-    ['a student in an arrangement', 'student01', { code: 200 }],
-    ['a student in none', 'student02', { code: 403, errMsg: expect.stringContaining('没有实习安排') }],
-    ['a teacher', 'teacher01', { code: 403, errMsg: expect.any(String) }],
+    ['a student in an arrangement', 'writer', { code: 200 }],
+    ['a student in none', 'idle', { code: 403, errMsg: expect.stringContaining('没有实习安排') }],
+    ['a teacher', 'teacher', { code: 403, errMsg: expect.any(String) }],
   ])('answers %s', async (_name, user, expected) => {
     expect((await s.post('student/index/checkInternship', as(user))).json()).toEqual(expected);
   });
@@ -92,15 +109,15 @@ describe('student/index/checkInternship', () => {
 describe('student/daily-report/get', () => {
   it('answers the own report, and an empty record for an empty id', async () => {
     const own = (await reportOf(1))!;
-    expect((await s.get('student/daily-report/get', as('student01', { id: own.id }))).json()).toEqual(own);
-    expect((await s.post('student/daily-report/get', as('student01', { id: '' }))).json()).toEqual({});
+    expect((await s.get('student/daily-report/get', as('writer', { id: own.id }))).json()).toEqual(own);
+    expect((await s.post('student/daily-report/get', as('writer', { id: '' }))).json()).toEqual({});
   });
 
   it('refuses a report of another student and an unknown one alike', async () => {
     const theirs = (await reportOf(1))!.id;
     for (const [user, id] of [
-      ['student02', theirs],
-      ['student01', 'dly-none'],
+      ['idle', theirs],
+      ['writer', 'dly-none'],
     ]) {
       const reply = await s.get('student/daily-report/get', as(user, { id }));
       expect(reply.statusCode).toBe(404);
@@ -154,9 +171,9 @@ describe('student/daily-report/save', () => {
     s.app.db
       .prepare(
         `INSERT INTO daily_report (id, student_id, report_date, content, created, updated)
-         VALUES ('dly-other', 'stu-0002', ?, '王丽的日报', 0, 0)`,
+         VALUES ('dly-other', ?, ?, '王丽的日报', 0, 0)`,
       )
-      .run('2026-03-11');
+      .run(s.users.idle.studentId, '2026-03-11');
     expect(await save({ id: 'dly-other', date: day(0), content: '改别人的' })).toEqual({
       code: 404,
       errMsg: '日报不存在或不属于您',
@@ -167,7 +184,7 @@ describe('student/daily-report/save', () => {
   });
 
   it('refuses a student in no arrangement', async () => {
-    expect(await save({ date: day(0), content: '内容' }, 'student02')).toEqual({
+    expect(await save({ date: day(0), content: '内容' }, 'idle')).toEqual({
       code: 403,
       errMsg: expect.stringContaining('没有实习安排'),
     });
@@ -179,13 +196,14 @@ describe('student/daily-report/save', () => {
       `INSERT INTO attachment (id, type, row_id, user_id, file_name, stored_name, media_type, size, created)
        VALUES (?, ?, ?, ?, 'a.png', ?, 'image/png', 1, 0)`,
     );
-    insert.run('300001', 'PROCESS_IMAGE', '', 'usr-0001', 'n1.png');
-    insert.run('300002', 'PROCESS_IMAGE', '', 'usr-0001', 'n2.png');
-    insert.run('300003', 'PROCESS_IMAGE', '', 'usr-0002', 'n3.png');
-    insert.run('300004', 'PROCESS_IMAGE', 'dly-elsewhere', 'usr-0001', 'n4.png');
-    insert.run('300005', 'ONLINE_FEEDBACK', '', 'usr-0001', 'n5.png');
+    const [own, other] = [s.users.writer.userId, s.users.idle.userId];
+    insert.run('300001', 'PROCESS_IMAGE', '', own, 'n1.png');
+    insert.run('300002', 'PROCESS_IMAGE', '', own, 'n2.png');
+    insert.run('300003', 'PROCESS_IMAGE', '', other, 'n3.png');
+    insert.run('300004', 'PROCESS_IMAGE', 'dly-elsewhere', own, 'n4.png');
+    insert.run('300005', 'ONLINE_FEEDBACK', '', own, 'n5.png');
     const form: FormParams = [
-      ['token', tokens.student01],
+      ['token', tokens.writer],
       ['id', ''],
       ['date', day(0)],
       ['dailyType', '0'],

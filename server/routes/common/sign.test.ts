@@ -1,38 +1,52 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordSignIn } from '../sign';
-import { startTestServer, type TestServer } from '../testServer';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { recordSignIn } from '../../sign';
+import { startTestServer } from '../../testServer';
 
 // a Wednesday morning, so that "today" and "half an hour ago" are the same day
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 const MINUTE = 60_000;
-const STUDENT02 = 'usr-0002';
 const PLACE = { address: '浙江省杭州市西湖区文新街道文三路90号', locationX: '120.128', locationY: '30.278' };
 
-let s: TestServer;
+const startServer = () =>
+  startTestServer({
+    now: NOW,
+    users: (f) => {
+      const school = f.school();
+      const clazz = f.clazz(school);
+      return {
+        school,
+        student: f.student(clazz),
+        teacher: f.teacher(school, { guides: [clazz] }),
+        admin: f.admin(school),
+      };
+    },
+  });
+
+let s: ReturnType<typeof startServer>;
+let studentUser: string;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  s = startTestServer();
-  for (const name of ['student02', 'teacher01', 'admin01']) tokens[name] = await s.login(name);
+  s = startServer();
+  studentUser = s.users.student.userId;
+  const { student, teacher, admin } = s.users;
+  for (const [name, account] of Object.entries({ student, teacher, admin })) {
+    tokens[name] = await s.login(account.loginName);
+  }
 });
-afterAll(async () => {
-  await s.close();
-  vi.useRealTimers();
-});
+afterAll(() => s.close());
 beforeEach(() => {
-  vi.setSystemTime(NOW);
-  s.app.db.prepare('DELETE FROM sign_record WHERE user_id = ?').run(STUDENT02);
+  s.clock.set(NOW);
+  s.app.db.prepare('DELETE FROM sign_record WHERE user_id = ?').run(studentUser);
 });
 
-const check = async (user = 'student02') =>
+const check = async (user = 'student') =>
   (await s.get('common/sign/check-location', { token: tokens[user] })).json();
-const save = async (place: Record<string, string> = PLACE, user = 'student02') =>
+const save = async (place: Record<string, string> = PLACE, user = 'student') =>
   (await s.post('common/sign/save', { ...place, token: tokens[user] })).json();
-const signCount = (userId = STUDENT02) =>
+const signCount = (userId = studentUser) =>
   (s.app.db.prepare('SELECT count(*) AS n FROM sign_record WHERE user_id = ?').get(userId) as { n: number })
     .n;
-const points = async (user = 'student02') =>
+const points = async (user = 'student') =>
   (await s.post('common/integral/get', { token: tokens[user] })).json() as number;
 
 describe('common/sign/check-location', () => {
@@ -46,13 +60,13 @@ describe('common/sign/check-location', () => {
     ['today’s maximum made, the last one just now', [120, 5], '3', 2],
   ])('answers %s with code %s', async (_name, minutesAgo, code, todayNum) => {
     for (const m of minutesAgo) {
-      recordSignIn(s.app.db, STUDENT02, { address: 'x', lng: 120, lat: 30 }, NOW - m * MINUTE);
+      recordSignIn(s.app.db, studentUser, { address: 'x', lng: 120, lat: 30 }, NOW - m * MINUTE);
     }
     expect(await check()).toEqual({ code: 200, result: { code, signCount: 2, todayNum } });
   });
 
   it('refuses an administrator inside the envelope', async () => {
-    expect(await check('admin01')).toEqual({ code: 403, errMsg: expect.any(String) });
+    expect(await check('admin')).toEqual({ code: 403, errMsg: expect.any(String) });
   });
 });
 
@@ -61,9 +75,11 @@ describe('common/sign/save', () => {
     const before = await points();
     expect(await save()).toEqual({ code: 200 });
     expect(
-      s.app.db.prepare('SELECT address, lng, lat, created FROM sign_record WHERE user_id = ?').all(STUDENT02),
+      s.app.db
+        .prepare('SELECT address, lng, lat, created FROM sign_record WHERE user_id = ?')
+        .all(studentUser),
     ).toEqual([{ address: PLACE.address, lng: 120.128, lat: 30.278, created: NOW }]);
-    vi.setSystemTime(NOW + 31 * MINUTE);
+    s.clock.set(NOW + 31 * MINUTE);
     expect(await save()).toEqual({ code: 200 });
     expect(await points()).toBe(before + 5);
   });
@@ -71,9 +87,9 @@ describe('common/sign/save', () => {
   it('keeps the rules of the pre-check for a client that skips it', async () => {
     expect(await save()).toEqual({ code: 200 });
     expect(await save()).toEqual({ code: 409, errMsg: expect.stringContaining('30分钟') });
-    vi.setSystemTime(NOW + 31 * MINUTE);
+    s.clock.set(NOW + 31 * MINUTE);
     expect(await save()).toEqual({ code: 200 });
-    vi.setSystemTime(NOW + 90 * MINUTE);
+    s.clock.set(NOW + 90 * MINUTE);
     expect(await save()).toEqual({ code: 409, errMsg: expect.stringContaining('每天最多签到2次') });
     expect(signCount()).toBe(2);
   });
@@ -90,7 +106,7 @@ describe('common/sign/save', () => {
     ['a latitude that is NaN', { locationY: 'NaN' }],
     ['two latitudes', { locationY: ['30', '31'] }],
   ])('refuses %s inside the envelope and stores nothing', async (_name, change) => {
-    const form: [string, string][] = [['token', tokens.student02]];
+    const form: [string, string][] = [['token', tokens.student]];
     for (const [name, value] of Object.entries({ ...PLACE, ...change })) {
       for (const v of value === undefined ? [] : [value].flat()) form.push([name, v]);
     }
@@ -105,60 +121,24 @@ describe('common/sign/save', () => {
   });
 
   it('signs a teacher in with the teacher’s points and refuses an administrator', async () => {
-    const before = await points('teacher01');
-    expect(await save(PLACE, 'teacher01')).toEqual({ code: 200 });
-    expect(await points('teacher01')).toBe(before + 5);
-    expect(await save(PLACE, 'admin01')).toEqual({ code: 403, errMsg: expect.any(String) });
+    const before = await points('teacher');
+    expect(await save(PLACE, 'teacher')).toEqual({ code: 200 });
+    expect(await points('teacher')).toBe(before + 5);
+    expect(await save(PLACE, 'admin')).toEqual({ code: 403, errMsg: expect.any(String) });
   });
 });
 
 describe('common/sign/is-auto-sign-student', () => {
   it('answers the school’s switch as a bare boolean, off unless switched on', async () => {
     const ask = async () =>
-      (await s.get('common/sign/is-auto-sign-student', { token: tokens.student02 })).json();
+      (await s.get('common/sign/is-auto-sign-student', { token: tokens.student })).json();
     expect(await ask()).toBe(false);
-    s.app.db.prepare("UPDATE sys_param SET value = 'true' WHERE name = 'sign.autoSignStudent'").run();
+    const setSwitch = s.app.db.prepare(
+      "INSERT OR REPLACE INTO sys_param (school_id, name, value) VALUES (?, 'sign.autoSignStudent', ?)",
+    );
+    setSwitch.run(s.users.school.id, 'false');
+    expect(await ask()).toBe(false);
+    setSwitch.run(s.users.school.id, 'true');
     expect(await ask()).toBe(true);
-  });
-});
-
-describe('the stand-in reverse geocoder at dev/geocoder', () => {
-  const geocode = async (query: Record<string, string>) =>
-    (
-      await s.app.inject({ url: `/api/dev/geocoder?${new URLSearchParams({ output: 'json', ...query })}` })
-    ).json();
-
-  it('answers the address of a point in the map service’s form, without a login', async () => {
-    expect(await geocode({ key: 'dev-map-key', location: '120.128100,30.278300' })).toEqual({
-      status: '1',
-      info: 'OK',
-      regeocode: {
-        formatted_address: '浙江省杭州市西湖区文新街道文三路90号东部软件园',
-        addressComponent: {
-          province: '浙江省',
-          city: '杭州市',
-          district: '西湖区',
-          township: '文新街道',
-          streetNumber: { street: '文三路', number: '90号' },
-        },
-      },
-    });
-  });
-
-  it('gives a municipality no city, as the service does', async () => {
-    const { regeocode } = await geocode({ key: 'dev-map-key', location: '121.48,31.24' });
-    expect(regeocode.addressComponent).toMatchObject({ province: '上海市', city: [] });
-  });
-
-  it.each([
-    ['a wrong key', { key: 'other', location: '120.1,30.2' }, 'INVALID_USER_KEY'],
-    ['no key', { location: '120.1,30.2' }, 'INVALID_USER_KEY'],
-    ['no location', { key: 'dev-map-key' }, 'INVALID_PARAMS'],
-    ['a location of one number', { key: 'dev-map-key', location: '120.1' }, 'INVALID_PARAMS'],
-    ['a latitude that is no number', { key: 'dev-map-key', location: '120.1,abc' }, 'INVALID_PARAMS'],
-    ['a longitude out of range', { key: 'dev-map-key', location: '200,30' }, 'INVALID_PARAMS'],
-    ['three numbers', { key: 'dev-map-key', location: '120,30,1' }, 'INVALID_PARAMS'],
-  ])('refuses %s', async (_name, query, info) => {
-    expect(await geocode(query)).toEqual({ status: '0', info });
   });
 });
