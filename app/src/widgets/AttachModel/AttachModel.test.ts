@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import type { AttachmentRecord } from '@protocol/attachment';
 import { initToken } from '@/common/session';
 import type { FakeUpload } from '@/platform/fake';
-import { mountOnScreen, openTestScreen, settle } from '../paging/fixtures';
+import { mountOnScreen, openTestScreen, settle } from '../_utils/fixtures';
 import { AttachModel, type AttachModelOptions } from '.';
 
 const record = (id: string, fileType = 'image/jpeg'): AttachmentRecord => ({ id, fileType });

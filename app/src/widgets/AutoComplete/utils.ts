@@ -1,4 +1,4 @@
-import { withDefaults } from '../paging';
+import { withDefaults } from '../_utils';
 import { autoCompleteDefaults, type AutoCompleteOptions, type ResolvedAutoCompleteOptions } from './types';
 
 /** the options with their defaults, `keyName` put into `urlData` with an empty value */

@@ -1,4 +1,4 @@
-import { withDefaults } from '../paging';
+import { withDefaults } from '../_utils';
 import { fieldText } from '../formField';
 import {
   NO_CHOICE,

@@ -1,5 +1,5 @@
 import { formatDate, parseDate } from '@/common/LangUtils';
-import { withDefaults } from '../paging';
+import { withDefaults } from '../_utils';
 import { datePickerDefaults, type DatePickerOptions, type ResolvedDatePickerOptions } from './types';
 
 export function resolveDatePickerOptions(given: DatePickerOptions): ResolvedDatePickerOptions {

@@ -1,4 +1,4 @@
-import { withDefaults } from '../paging';
+import { withDefaults } from '../_utils';
 import { evalRadioDefaults, type EvalRadioOptions, type ResolvedEvalRadioOptions } from './types';
 
 export function resolveEvalRadioOptions(given: EvalRadioOptions): ResolvedEvalRadioOptions {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { registerPage } from '@/runtime/pages';
-import { mountOnScreen, openTestScreen, settle } from '../paging/fixtures';
+import { mountOnScreen, openTestScreen, settle } from '../_utils/fixtures';
 import { Menu, badgeText, sortEntries, type MenuEntry, type MenuExpose } from '.';
 
 registerPage('testFeature/page', async () => ({ default: defineComponent({ render: () => null }) }));

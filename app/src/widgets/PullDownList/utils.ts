@@ -1,4 +1,4 @@
-import { withDefaults } from '../paging';
+import { withDefaults } from '../_utils';
 import type { ChoiceItem } from '../formField';
 import { pullDownListDefaults, type PullDownListOptions, type ResolvedPullDownListOptions } from './types';
 

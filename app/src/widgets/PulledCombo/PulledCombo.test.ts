@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
-import {
-  PAGE_PATH,
-  mountOnScreen,
-  openTestScreen,
-  scrollToEnd,
-  sentParams,
-  servePages,
-  settle,
-  students,
-  type Student,
-} from '../paging/fixtures';
+import { mountOnScreen, openTestScreen, settle } from '../_utils/fixtures';
+import { PAGE_PATH, scrollToEnd, sentParams, servePages, students, type Student } from '../paging/fixtures';
 import { PulledCombo, type PulledComboExpose, type PulledComboOptions } from '.';
 
 async function combo(options: PulledComboOptions<Student>, reply?: (page: unknown[]) => unknown) {

@@ -1,4 +1,4 @@
-import { withDefaults } from '../paging';
+import { withDefaults } from '../_utils';
 import { pulledComboDefaults, type PulledComboOptions, type ResolvedPulledComboOptions } from './types';
 
 export function resolvePulledComboOptions<R, Item, Reply, Extras>(

@@ -1,17 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import {
-  PAGE_PATH,
-  mountOnScreen,
-  openTestScreen,
-  scrollToEnd,
-  sentParams,
-  servePages,
-  settle,
-  students,
-  type Student,
-} from '../paging/fixtures';
+import { mountOnScreen, openTestScreen, settle } from '../_utils/fixtures';
+import { PAGE_PATH, scrollToEnd, sentParams, servePages, students, type Student } from '../paging/fixtures';
 import { PulledTable, type PulledTableExpose, type PulledTableOptions } from '.';
 
 async function table<Row = Student>(options: PulledTableOptions<Student, Row>, rows = students(0)) {

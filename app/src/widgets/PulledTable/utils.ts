@@ -1,4 +1,4 @@
-import { withDefaults } from '../paging';
+import { withDefaults } from '../_utils';
 import { pulledTableDefaults, type PulledTableOptions, type ResolvedPulledTableOptions } from './types';
 
 export function resolvePulledTableOptions<R, Row, Reply>(

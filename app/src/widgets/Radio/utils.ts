@@ -1,4 +1,4 @@
-import { withDefaults } from '../paging';
+import { withDefaults } from '../_utils';
 import { radioDefaults, type RadioOptions, type ResolvedRadioOptions } from './types';
 
 export function resolveRadioOptions(given: RadioOptions): ResolvedRadioOptions {

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { encodeForm } from '@/common/http/encode';
 import { SCREEN_KEY } from '@/runtime/useScreen';
-import { openTestScreen, settle } from '../paging/fixtures';
+import { openTestScreen, settle } from '../_utils/fixtures';
 
 export { openTestScreen };
 

@@ -1,0 +1,2 @@
+/** Helpers that the widgets share; test fixtures are in `fixtures.ts`, imported by tests only. */
+export { withDefaults } from './options';
