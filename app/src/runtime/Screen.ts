@@ -5,6 +5,7 @@ import { createLookups, type DictItem, type Lookups } from '@/common/lookups';
 import type { ServiceContext } from '@/common/service/context';
 import { getConfig } from '@/common/config';
 import { POINTS_ACTION_CODES, type PointsActionName } from '@protocol/points';
+import type { ExtrasOf, PageExtras, PagePath } from './extras';
 import { TaskQueue } from './TaskQueue';
 import { HEADER_WINDOW_ID, INDEX_WINDOW_ID, LOGIN_WINDOW_ID } from './windowIds';
 import type { ScreenStack } from './ScreenStack';
@@ -42,6 +43,8 @@ export class ScreenRuntime {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   backHandler: (() => unknown) | null = null;
+  /** work under way that holds the back action off */
+  backHolds = 0;
   disposed = false;
 
   constructor(env: ScreenEnvironment, freeze: () => () => void) {
@@ -229,6 +232,26 @@ export class Screen implements ServiceContext {
     set.add(handler);
   }
 
+  /**
+   * holds the back action off while work that must not be cut short is under way (a submission):
+   * the back key and the browser's back then do nothing on this screen; gives the release
+   */
+  holdBack(): () => void {
+    const runtime = this.runtime;
+    runtime.backHolds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      runtime.backHolds -= 1;
+    };
+  }
+
+  /** whether the back action is held off on this screen */
+  get backHeld(): boolean {
+    return this.runtime.backHolds > 0;
+  }
+
   /** takes the back action over while this screen is on top */
   takeBackKey(handler: () => unknown): void {
     this.runtime.backHandler = handler;
@@ -249,6 +272,16 @@ export class Screen implements ServiceContext {
 
   openSubWindow(url: string, extras: Extras = {}): Promise<Screen | undefined> {
     return this.stack.open(url, { from: this, placement: 'sub', extras });
+  }
+
+  /** opens a screen by its page path from the app's root, as a sub-screen, with its typed extras */
+  openPage<P extends PagePath>(path: P, extras: PageExtras[P]): Promise<Screen | undefined> {
+    return this.stack.open(`/${path}`, { from: this, placement: 'sub', extras: { ...(extras as object) } });
+  }
+
+  /** the extras of this screen, typed by its page path */
+  extrasOf<P extends PagePath>(_path: P): ExtrasOf<P> {
+    return this.extras as ExtrasOf<P>;
   }
 
   openScreen(

@@ -161,7 +161,7 @@ export class ScreenStack {
   /** the browser's back action and the Android back key */
   back(): void {
     const top = this.top();
-    if (!top) return;
+    if (!top || top.backHeld) return;
     const takeover = top.runtime.backHandler;
     if (takeover) {
       top.queue.enqueue(takeover);

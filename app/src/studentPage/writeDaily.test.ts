@@ -8,7 +8,8 @@ import { clearSession, initLoginInfo } from '@/common/session';
 import type { ScreenStack } from '@/runtime/ScreenStack';
 import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
 import type { Screen } from '@/runtime/Screen';
-import { createDraftKeeper, dailyFormProblem, displayDate, draftKey, isFirstSave } from './writeDaily';
+import { firstProblem, isFirstSave } from '@/kit/recordForm';
+import { DAILY_CHECKS, displayDate } from './writeDaily';
 
 let platform: FakePlatform;
 let script: ReturnType<typeof scriptedTransport>;
@@ -48,7 +49,7 @@ describe('the write screen rules', () => {
     ['   ', null],
     ['今天的工作', null],
   ])('text %j: %s', (content, problem) => {
-    expect(dailyFormProblem(content)).toBe(problem);
+    expect(firstProblem(DAILY_CHECKS, { id: '', dailyType: '0', content })).toBe(problem);
   });
 
   it.each([
@@ -61,16 +62,6 @@ describe('the write screen rules', () => {
 
   it('shows the day without its year', () => {
     expect(displayDate('2017-3-5')).toBe('3-5');
-  });
-
-  it('keeps a draft per user and day, and forgets it when dropped', async () => {
-    const keeper = createDraftKeeper(platform.storage, draftKey('usr-1', '2024-3-5'), 0);
-    keeper.keep({ content: '草稿', dailyType: '1' });
-    await keeper.flush();
-    expect(await keeper.read()).toEqual({ content: '草稿', dailyType: '1' });
-    expect(await createDraftKeeper(platform.storage, draftKey('usr-2', '2024-3-5')).read()).toBeNull();
-    await keeper.drop();
-    expect(await keeper.read()).toBeNull();
   });
 });
 
@@ -131,5 +122,46 @@ describe('saving', () => {
     await submit();
     expect(platform.toasts).toContain('内容不能为空');
     expect(saves()).toHaveLength(0);
+  });
+
+  it('holds the back action off during a save and keeps the draft until the save is accepted', async () => {
+    script.reply('student/daily-report/save', { code: 200 });
+    script.hold('student/daily-report/save');
+    await openWrite({ date: '2024-3-5' });
+    await text().setValue('不能丢的内容');
+    await submit();
+    expect(platform.waitingOpen).toBe(true);
+    stack.back();
+    await settle();
+    expect(stack.find(write.winId)).toBe(write);
+    expect(await platform.storage.get('draft:daily:usr-1:2024-3-5')).toContain('不能丢的内容');
+    script.release('student/daily-report/save');
+    await settle();
+    expect(platform.waitingOpen).toBe(false);
+    expect(await platform.storage.get('draft:daily:usr-1:2024-3-5')).toBeNull();
+  });
+});
+
+describe('drafts and loading', () => {
+  it('puts the text typed before the screen was closed back, with a notice', async () => {
+    await openWrite({ date: '2024-3-5' });
+    await text().setValue('写了一半');
+    stack.back();
+    await settle();
+    wrapper.unmount();
+    await openWrite({ date: '2024-3-5' });
+    expect(text().element.value).toBe('写了一半');
+    expect(platform.toasts).toContain('已恢复上次未提交的内容');
+  });
+
+  it('shows the failure with a retry, not an empty form, when the report cannot be loaded', async () => {
+    script.fail('student/daily-report/get', 'error', 'Bad Gateway');
+    await openWrite({ dailyId: 'dly-1', date: '2024-3-5' });
+    expect(text().exists()).toBe(false);
+    expect(wrapper.text()).toContain('加载失败，点击重新加载');
+    script.reply('student/daily-report/get', { id: 'dly-1', dailyType: 0, content: '已保存的内容' });
+    await wrapper.find('.list-tips--failed').trigger('click');
+    await settle();
+    expect(text().element.value).toBe('已保存的内容');
   });
 });

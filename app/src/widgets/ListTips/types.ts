@@ -1,5 +1,8 @@
-/** The footer of a list loaded in one request: the loading tip, the no-data tip, or none. */
-export type ListTipsState = 'loading' | 'noData' | 'none';
+/**
+ * The footer of a list or record loaded in one request: the loading tip, the no-data tip, the failure
+ * tip that asks again when tapped, or none.
+ */
+export type ListTipsState = 'loading' | 'noData' | 'failed' | 'none';
 
 export const listTipsDefaults = {
   state: 'none' as ListTipsState,

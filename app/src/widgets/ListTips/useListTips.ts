@@ -12,6 +12,7 @@ export function useListTips(initial: ListTipsState = listTipsDefaults.state) {
     state,
     addLoadTips: () => void (state.value = 'loading'),
     addNoDataTips: () => void (state.value = 'noData'),
+    addFailedTips: () => void (state.value = 'failed'),
     removeAllTips: () => void (state.value = 'none'),
   };
 }

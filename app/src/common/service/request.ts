@@ -1,0 +1,49 @@
+import type { Endpoint } from '@protocol/endpoint';
+import type { CommonUtils } from '../CommonUtils';
+import type { FailureStatus, RequestParams } from '../http/types';
+
+/** What a request gave: its reply, or how it failed (so a screen can tell "nothing" from "no answer"). */
+export type Outcome<R> = { ok: true; value: R } | { ok: false; status: FailureStatus; text: string };
+
+/** A synchronous request of an endpoint: the screen is frozen until it has answered. */
+export async function load<P, R>(
+  http: CommonUtils,
+  endpoint: Endpoint<P, R>,
+  params: P,
+): Promise<Outcome<R>> {
+  const failure: { status?: FailureStatus; text: string } = { text: '' };
+  let value: R | undefined;
+  try {
+    value = await http.sync<R>({
+      url: endpoint.path,
+      type: endpoint.method,
+      data: params as RequestParams,
+      error: (status, text) => {
+        failure.status = status;
+        failure.text = text;
+      },
+    });
+  } catch (refusal) {
+    // refused before sending (the server was found unreachable): no answer, as a failure
+    http.log(refusal);
+    return { ok: false, status: 'error', text: refusal instanceof Error ? refusal.message : String(refusal) };
+  }
+  return failure.status
+    ? { ok: false, status: failure.status, text: failure.text }
+    : { ok: true, value: value as R };
+}
+
+/** the value of an outcome, or `fallback` when the request failed */
+export function valueOr<R, F>(outcome: Outcome<R>, fallback: F): R | F {
+  return outcome.ok ? outcome.value : fallback;
+}
+
+/** A record reply that is "nothing": no body, an empty body, or an empty record `{}`. */
+export function isNoRecord(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0)
+  );
+}

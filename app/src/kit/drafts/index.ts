@@ -1,0 +1,1 @@
+export { createDraftKeeper, draftKey, parseDraft, type DraftAddress, type DraftKeeper } from './draftStore';
