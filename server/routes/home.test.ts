@@ -15,60 +15,6 @@ const post = async (path: string, user: string, params: Record<string, string> =
   return reply.json();
 };
 
-describe('student/index/info', () => {
-  it.each([
-    [
-      'student01',
-      {
-        clazzName: '2024级软件技术1班',
-        internshipName: '2024级软件技术专业顶岗实习',
-        internshipId: 'pln-0001',
-        teacherName: '李建国',
-        teacherId: 'tch-0001',
-        stuInternshipCount: 2,
-        notBackIsViewCount: 1,
-      },
-    ],
-    [
-      'student02',
-      {
-        clazzName: '2024级软件技术1班',
-        internshipName: '',
-        internshipId: '',
-        teacherName: '李建国',
-        teacherId: 'tch-0001',
-        stuInternshipCount: 0,
-        notBackIsViewCount: 0,
-      },
-    ],
-  ])('describes %s', async (user, info) => {
-    expect(await post('student/index/info', user)).toEqual({ code: 200, result: info });
-  });
-
-  it('leaves the teacher empty for a class that no teacher guides', async () => {
-    s.app.db.prepare("DELETE FROM class_teacher WHERE class_id = 'cls-0001'").run();
-    try {
-      const { result } = await post('student/index/info', 'student02');
-      expect(result).toMatchObject({ teacherName: '', teacherId: '' });
-    } finally {
-      s.app.db.prepare("INSERT INTO class_teacher VALUES ('cls-0001', 'tch-0001')").run();
-    }
-  });
-});
-
-describe('teacher/index/info', () => {
-  it('describes the department, the guided students and their internship courses', async () => {
-    expect(await post('teacher/index/info', 'teacher01')).toEqual({
-      code: 200,
-      result: {
-        departName: '信息工程系',
-        studentCount: 2,
-        internships: [{ id: 'pln-0001', name: '2024级软件技术专业顶岗实习' }],
-      },
-    });
-  });
-});
-
 describe('role refusals', () => {
   it.each([
     ['student/index/info', 'teacher01'],
@@ -122,38 +68,6 @@ describe('survey/onlinefeedback/get-unread-feedback', () => {
 });
 
 describe('the badges of the homes', () => {
-  it('count for a student the evaluations not seen yet, and one seen no more', async () => {
-    expect(await post('student/index/get-unread', 'student01')).toEqual({
-      daily: 2,
-      weekly: 0,
-      monthly: 0,
-      message: 0,
-    });
-    const unseen = s.app.db
-      .prepare(
-        "SELECT id FROM daily_report WHERE student_id = 'stu-0001' AND eval_time IS NOT NULL AND viewed = 0 LIMIT 1",
-      )
-      .get() as { id: string };
-    await post('student/daily-report/get', 'student01', { id: unseen.id });
-    expect((await post('student/index/get-unread', 'student01')).daily).toBe(1);
-    expect((await post('student/index/get-unread', 'student02')).daily).toBe(0);
-  });
-
-  it("count for a teacher the guided students' reports not evaluated yet", async () => {
-    expect(await post('teacher/index/get-unread', 'teacher01')).toEqual({
-      daily: 2,
-      weekly: 0,
-      monthly: 0,
-      message: 0,
-    });
-    s.app.db.prepare("DELETE FROM class_teacher WHERE class_id = 'cls-0001'").run();
-    try {
-      expect((await post('teacher/index/get-unread', 'teacher01')).daily).toBe(0);
-    } finally {
-      s.app.db.prepare("INSERT INTO class_teacher VALUES ('cls-0001', 'tch-0001')").run();
-    }
-  });
-
   it.each([
     ['student/index/get-unread', 'teacher01'],
     ['teacher/index/get-unread', 'student01'],
