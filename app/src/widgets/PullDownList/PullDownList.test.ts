@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calls, mountInForm } from '../formField/fixtures';
+import { calls, mountInForm, openTestScreen, type TestScreen } from '../formField/fixtures';
 import type { TypedValue } from '../formField';
 import { PullDownList, type PullDownListExpose, type PullDownListOptions } from '.';
 
@@ -8,14 +8,18 @@ const CLASSES = [
   { clazzName: '软件2班', clazzId: '8' },
 ];
 
-async function pullDown(options: PullDownListOptions, modelValue?: string) {
+async function pullDown(options: PullDownListOptions, modelValue?: string, on?: TestScreen) {
   const picks = calls<TypedValue>();
-  const r = await mountInForm<PullDownListExpose>(PullDownList, {
-    name: 'clazzId',
-    modelValue,
-    placeholder: '请选择班级',
-    options: { textField: 'clazzName', valueField: 'clazzId', onSelect: picks.record, ...options },
-  });
+  const r = await mountInForm<PullDownListExpose>(
+    PullDownList,
+    {
+      name: 'clazzId',
+      modelValue,
+      placeholder: '请选择班级',
+      options: { textField: 'clazzName', valueField: 'clazzId', onSelect: picks.record, ...options },
+    },
+    on,
+  );
   const shown = () => r.wrapper.find<HTMLInputElement>('input.pull-down-list__shown');
   const list = () => r.wrapper.findAll('[role="option"]').map((item) => item.text());
   const focus = async () => {
@@ -27,16 +31,30 @@ async function pullDown(options: PullDownListOptions, modelValue?: string) {
 
 describe('PullDownList', () => {
   it.each([
-    ['nothing, showing the placeholder, without default or field value', {}, undefined, '', '', []],
-    ['the default, calling onSelect', { default: 8 }, undefined, '软件2班', '8', [8]],
-    ['the field value', {}, '7', '软件1班', '7', [7]],
-    ['nothing for a field value no item has, which the field keeps', {}, '9', '', '9', []],
-  ])('selects %s at building', async (_case, options, preset, text, value, picks) => {
+    ['nothing, showing the placeholder, without default or field value', {}, undefined, '', ''],
+    ['the default', { default: 8 }, undefined, '软件2班', '8'],
+    ['the default over the field value', { default: '8' }, '7', '软件2班', '8'],
+    ['the field value', {}, '7', '软件1班', '7'],
+    ['nothing for a field value no item has, which the field keeps', {}, '9', '', '9'],
+  ])('selects %s at building, without calling onSelect', async (_case, options, preset, text, value) => {
     const r = await pullDown({ data: CLASSES, ...options }, preset);
     expect(r.shown().element.value).toBe(text);
     expect(r.shown().attributes('placeholder')).toBe('请选择班级');
     expect(r.submitted()).toEqual({ clazzId: value });
-    expect(r.picks).toEqual(picks);
+    expect(r.picks).toEqual([]);
+    expect(r.wrapper.emitted('select')).toBeUndefined();
+  });
+
+  it('calls onSelect for a list that arrives from url only when the user then picks', async () => {
+    const fixture = await openTestScreen();
+    fixture.script.reply('test/classes', CLASSES);
+    const r = await pullDown({ url: 'test/classes', default: '7' }, undefined, fixture);
+    expect(r.shown().element.value).toBe('软件1班');
+    expect(r.picks).toEqual([]);
+    await r.focus();
+    await r.wrapper.findAll('[role="option"]')[1].trigger('click');
+    await r.settled();
+    expect(r.picks).toEqual([8]);
   });
 
   it.each([

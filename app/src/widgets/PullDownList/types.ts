@@ -5,7 +5,7 @@ import { choiceFieldDefaults, type ChoiceSourceOptions, type TypedValue } from '
  * answers), `textField` / `valueField`, `default`, and `onSelect`.
  */
 export interface PullDownListOptions extends ChoiceSourceOptions {
-  /** called with the value whenever an item is picked (by a tap, `setValue` or the selection at building) */
+  /** called with the value when an item is picked (by a tap or `setValue`); the selection at building is silent */
   onSelect?: (value: TypedValue) => unknown;
 }
 

@@ -10,6 +10,11 @@ export interface ChoiceSetup {
   thread: ReturnType<typeof useWidgetThread>;
   /** whether the widget selects its first option when neither a default nor a field value is given */
   firstByDefault: boolean;
+  /**
+   * whether the selection at building counts as a selection (`chosen` runs for it): true for the widgets
+   * that always hold an option (Radio, EvalRadio); a PullDownList calls back only when the user picks
+   */
+  announcesBuilding: boolean;
   /** runs at every selection, with the value as the widget hands it out */
   chosen(value: TypedValue): void;
   /** runs once the options built from `data` stand */
@@ -33,16 +38,24 @@ export function useChoice(setup: ChoiceSetup) {
     setup.chosen(typedValue(item.value));
   }
 
+  const itemOf = (value: unknown): ChoiceItem | undefined =>
+    items.value.find((candidate) => sameFieldValue(candidate.value, value));
+
   /** selects, as a tap would, the option whose value equals the given one loosely; no match changes nothing */
   function setValue(value: unknown): void {
-    const item = items.value.find((candidate) => sameFieldValue(candidate.value, value));
+    const item = itemOf(value);
     if (item) choose(item);
   }
 
   function build(records: readonly object[]): void {
     items.value = toItems(records);
     const start = initialChoice(options.default, bound.text.value, items.value, setup.firstByDefault);
-    if (start !== undefined) setValue(start);
+    if (start === undefined) return;
+    if (setup.announcesBuilding) setValue(start);
+    else {
+      const item = itemOf(start);
+      if (item) bound.set(item.value);
+    }
   }
 
   /** replaces the options and empties the bound field */

@@ -39,6 +39,7 @@ export function useSingleChoice<W>(
     bound,
     thread,
     firstByDefault: true,
+    announcesBuilding: true,
     chosen(value) {
       options.onChange?.(value);
       report.change(value);
