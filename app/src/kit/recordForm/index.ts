@@ -7,3 +7,4 @@ export {
   type RecordFormOptions,
   type RecordFormState,
 } from './types';
+export { default as RecordFormPage } from './RecordFormPage.vue';
