@@ -1,6 +1,6 @@
 import type { Endpoint } from '@protocol/endpoint';
 import type { CommonUtils } from '../CommonUtils';
-import type { FailureStatus, RequestParams } from '../http/types';
+import type { FailureStatus, RequestHandle, RequestParams } from '../http/types';
 
 /** What a request gave: its reply, or how it failed (so a screen can tell "nothing" from "no answer"). */
 export type Outcome<R> = { ok: true; value: R } | { ok: false; status: FailureStatus; text: string };
@@ -46,4 +46,36 @@ export function isNoRecord(value: unknown): boolean {
     value === '' ||
     (typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0)
   );
+}
+
+/** What an asynchronous request does with its answer; both run on the screen's thread. */
+export interface Replies<R> {
+  success: (value: R) => unknown;
+  /** no usable answer (also a request refused before sending, the server found unreachable) */
+  failure?: (status: FailureStatus, text: string) => unknown;
+}
+
+/**
+ * An asynchronous request of an endpoint: the screen stays live and the handlers run on its thread
+ * when the answer comes. Never await its answer inside a task: the reply is itself a task of the queue.
+ */
+export function ask<P, R>(
+  http: CommonUtils,
+  endpoint: Endpoint<P, R>,
+  params: P,
+  replies: Replies<R>,
+): RequestHandle | null {
+  const options = {
+    url: endpoint.path,
+    data: params as RequestParams,
+    success: (value: R) => replies.success(value),
+    error: (status: FailureStatus, text: string) => replies.failure?.(status, text),
+  };
+  try {
+    return endpoint.method === 'GET' ? http.get<R>(options) : http.post<R>(options);
+  } catch (refusal) {
+    http.log(refusal);
+    void replies.failure?.('error', refusal instanceof Error ? refusal.message : String(refusal));
+    return null;
+  }
 }
