@@ -8,5 +8,7 @@ export * from './lookups';
 export * from './points';
 export * from './sign';
 export * from './daily';
+export * from './review';
+export * from './remarks';
 export * from './menus';
 export * from './endpoint';
