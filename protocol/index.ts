@@ -8,6 +8,8 @@ export * from './lookups';
 export * from './points';
 export * from './sign';
 export * from './daily';
+export * from './company';
+export * from './registration';
 export * from './review';
 export * from './remarks';
 export * from './menus';

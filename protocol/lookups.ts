@@ -104,33 +104,3 @@ export interface UpdateSysParamParams {
   name: string;
   value: string;
 }
-
-/** A student's internship record as student/student-internship/list pages it, newest first. */
-export interface StudentInternshipRecord {
-  id: string;
-  /** the internship course (arrangement) the record belongs to */
-  internshipId: string;
-  /** "1" at a company, "2" military service, "3" further study, "4" no internship */
-  practiceMode: string;
-  companyId: string;
-  companyName: string;
-  province: string;
-  /** the city (the form's `place`) */
-  city: string;
-  place: string;
-  area: string;
-  postName: string;
-  postNature: string;
-  salary: string;
-  teacherExId: string;
-  planType: string;
-  startDate: number | null;
-  endDate: number | null;
-  task: string;
-  isSignedAgreement: string;
-  isBuyInsurance: string;
-  notPracticeReason: string;
-  /** 1 on the record the student may still edit, else 0 */
-  isMain: number;
-  createTime: number;
-}

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ResponseEnvelope } from '../../../protocol/envelope';
-import type { StudentInternshipRecord } from '../../../protocol/lookups';
+import type { StudentInternshipRecord } from '../../../protocol/registration';
 import { requireStudent, viewerOf } from '../../access';
 import { MAX_PAGE_SIZE, ok, pageParams, params } from '../../api';
 
