@@ -14,3 +14,7 @@ export * from './review';
 export * from './remarks';
 export * from './menus';
 export * from './endpoint';
+export * from './report';
+export * from './weekly';
+export * from './monthly';
+export * from './summary';

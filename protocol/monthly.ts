@@ -1,0 +1,84 @@
+/** The monthly reports: the timeline of the internship's months, the write screen and the comment screen. */
+import { getEndpoint, postEndpoint } from './endpoint';
+import type { ResponseEnvelope } from './envelope';
+import type {
+  AttachIdsParam,
+  Evaluation,
+  Flag,
+  JournalTextParams,
+  JournalTexts,
+  NoParams,
+  ReportCounts,
+} from './report';
+
+/**
+ * A monthly report as student/monthly-report/get answers it. Months are numbered from January of
+ * `year`, the year in which the internship starts: a month of the following year is 13 and up.
+ */
+export interface MonthlyReport extends JournalTexts, Evaluation {
+  id: string;
+  studentId: string;
+  internshipId: string;
+  /** the year from which `month` counts */
+  year: number;
+  month: number;
+  /** when it was submitted; null while sent back and not yet submitted again */
+  createTime: number | null;
+  /** 1 while the report is sent back for rewriting (it stays 1 after the rewrite is submitted) */
+  canModify: Flag;
+  /** 1 once the student has opened the report since it was evaluated */
+  isRead: Flag;
+  updateTime: number;
+}
+
+/** One month of the internship in student/monthly-report/list, in month order. */
+export interface MonthEntry {
+  /** the report's id; empty when none was written */
+  id: string;
+  internshipId: string;
+  /** the year from which `month` counts (the internship's first year) */
+  year: number;
+  month: number;
+  /** the current calendar month, 1 to 12 */
+  nowMonth: number;
+  createTime: number | null;
+  canModify: Flag;
+  /** 1 when the month is past and may still be written */
+  canFill: Flag;
+  evalLevel: string;
+  evalComment: string;
+  isRead: Flag;
+}
+
+/** result of the envelope of student/monthly-report/list; `monthlyReports` is empty without months */
+export interface MonthlyListResult {
+  monthlyReports: MonthEntry[];
+  /** the current year */
+  nowYear: number;
+}
+
+/** parameters of student/monthly-report/get; an empty id answers an empty record */
+export interface MonthlyGetParams {
+  id: string;
+}
+
+/** student/monthly-report/get answers the bare report, or `{}` for an empty id */
+export type MonthlyGetReply = MonthlyReport | Record<string, never>;
+
+/**
+ * parameters of student/monthly-report/save (a form); the reply is an envelope without result. `id`
+ * and `internshipId` are empty for a new report; `month` is the number as the list counts it.
+ */
+export interface MonthlySaveParams extends AttachIdsParam, JournalTextParams {
+  id: string;
+  internshipId: string;
+  month: string | number;
+}
+
+export const MONTHLY_ENDPOINTS = {
+  reportOfMonth: getEndpoint<NoParams, ReportCounts>('student/monthly-report/reportOfMonth', true),
+  list: postEndpoint<NoParams, ResponseEnvelope<MonthlyListResult>>('student/monthly-report/list'),
+  /** the write screen asks with GET, the comment screen with POST: both are answered */
+  get: getEndpoint<MonthlyGetParams, MonthlyGetReply>('student/monthly-report/get', true),
+  save: postEndpoint<MonthlySaveParams, ResponseEnvelope>('student/monthly-report/save'),
+} as const;
