@@ -8,6 +8,7 @@
  * as an empty text, and a record without members. NaN, true, the text "0",
  * non-empty lists and records, functions and dates are not empty.
  */
+import { isFixedPhone, isMobOrFixedPhone, isMobPhone } from '@protocol/phone';
 
 /** A date value, or milliseconds since 1970-01-01 00:00 UTC as a number or a text of decimal digits. */
 export type DateInput = Date | number | string;
@@ -22,9 +23,6 @@ const DEFAULT_DATE_TIME_PATTERN = 'yyyy-MM-dd hh:mm:ss';
 const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const PLACEHOLDER = /\{(\d+)\}/g;
 const WHOLE_NUMBER = /^-?\d+$/;
-const MOB_PHONE = /^1\d{10}$/;
-const FIXED_PHONE = /^(?:\d{3}-\d{8}|\d{4}-\d{7,8}|\d{10,11})$/;
-const MOB_OR_FIXED_PHONE = /^(?:\d{3}-\d{8}|\d{4}-\d{7,8}|\d{10,11}|1\d{10})$/;
 const DATE_TEXT = /^(\d+)-(\d+)-(\d+)(?: (\d+):(\d+)(?::(\d+))?)?$/;
 
 const objectTag = (value: unknown): string => Object.prototype.toString.call(value);
@@ -183,17 +181,8 @@ export function urlParam(params: object): string {
     .join('&');
 }
 
-export function isMobPhone(text: string | null | undefined): boolean {
-  return isDef(text) && MOB_PHONE.test(text);
-}
-
-export function isFixedPhone(text: string | null | undefined): boolean {
-  return isDef(text) && FIXED_PHONE.test(text);
-}
-
-export function isMobOrFixedPhone(text: string | null | undefined): boolean {
-  return isDef(text) && MOB_OR_FIXED_PHONE.test(text);
-}
+// the phone number rules are the server's too
+export { isFixedPhone, isMobOrFixedPhone, isMobPhone };
 
 // ------------------------------------------------------------ lists & records
 
