@@ -9,6 +9,9 @@
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { GradeScale } from './lookups';
+import type { Evaluation, Flag, JournalTexts } from './report';
+import type { SummaryTexts, SummaryViewAllReply } from './summary';
+import type { WeeklyViewAllReply } from './weekly';
 
 /** One class under the teacher's guidance in one internship (an entry of teacher/teacher-guide/current-list). */
 export interface GuideAssignment {
@@ -87,7 +90,7 @@ export interface SummaryStatisticsRow {
   /** null when there is none, also while sent back and not yet rewritten */
   createTime: number | null;
   /** 1 while sent back for rewriting */
-  canModify: 0 | 1;
+  canModify: Flag;
   /** the student's own level (a grade scale id), empty when none */
   selfEvalLevel: string;
   evalLevel: string;
@@ -124,7 +127,7 @@ export interface WeeklyStudentRow {
   create_time: number | null;
   eval_time: number | null;
   /** 1 while sent back for rewriting */
-  can_modify: 0 | 1;
+  can_modify: Flag;
   week: number;
   internship_id: string;
 }
@@ -154,16 +157,11 @@ export interface MonthlyStudentsParams {
   month: number;
 }
 
-/** The teacher's grading of a report, as every `eval` reply carries it. */
-export interface Grading {
+/** The teacher's grading of a report, as every `eval` reply carries it: no `evalTime` before the first grading. */
+export interface Grading extends Evaluation {
   /** the report's id */
   id: string;
   studentId: string;
-  /** the level id of the grade scale; empty before the first grading */
-  evalLevel: string;
-  evalComment: string;
-  /** null before the first grading: a save then is a first grading */
-  evalTime: number | null;
 }
 
 /** teacher/daily-report/eval: the grading and the report's text */
@@ -174,31 +172,24 @@ export interface DailyGrading extends Grading {
 }
 
 /** teacher/weekly-report/eval */
-export interface WeeklyGrading extends Grading {
+export interface WeeklyGrading extends Grading, JournalTexts {
   internshipId: string;
   week: number;
-  contentHtml: string;
-  experienceHtml: string;
 }
 
 /** teacher/monthly-report/eval */
-export interface MonthlyGrading extends Grading {
+export interface MonthlyGrading extends Grading, JournalTexts {
   internshipId: string;
+  /** counted from January of `year`, the internship's first year */
+  year: number;
   month: number;
-  contentHtml: string;
-  experienceHtml: string;
 }
 
 /** teacher/summary/eval */
-export interface SummaryGrading extends Grading {
+export interface SummaryGrading extends Grading, SummaryTexts {
   internshipId: string;
-  task: string;
-  taskCompletion: string;
-  content: string;
-  experience: string;
-  achievement: string;
   /** 1 hired, 0 not, null never answered */
-  isHired: 0 | 1 | null;
+  isHired: Flag | null;
   /** the student's own level (a grade scale id), empty when none */
   selfEvalLevel: string;
 }
@@ -243,50 +234,11 @@ export interface SummaryViewParams {
   id: string;
 }
 
-/**
- * A version of a weekly journal as the view screens read it. The current version of a journal sent back
- * and not resubmitted has no `createTime`; the earlier one is the rewrite record.
- */
-export interface WeeklyVersion {
-  id: string;
-  internshipId: string;
-  week: number;
-  contentHtml: string;
-  experienceHtml: string;
-  createTime: number | null;
-  canModify: 0 | 1;
-  evalLevel: string;
-  evalComment: string;
-}
+/** teacher/weekly-report/getViewAll: the same reply as the student's comment screen reads */
+export type WeeklyViewReply = WeeklyViewAllReply;
 
-/** teacher/weekly-report/getViewAll: the current version and, once sent back, the earlier one */
-export interface WeeklyViewReply {
-  weeklyReport: WeeklyVersion;
-  weeklyRewrite?: WeeklyVersion;
-}
-
-/** A version of an internship summary as the view screens read it. */
-export interface SummaryVersion {
-  id: string;
-  internshipId: string;
-  task: string;
-  taskCompletion: string;
-  content: string;
-  experience: string;
-  achievement: string;
-  isHired: 0 | 1 | null;
-  selfEvalLevel: string;
-  createTime: number | null;
-  canModify: 0 | 1;
-  evalLevel: string;
-  evalComment: string;
-}
-
-/** teacher/summary/getViewAll: the current version and, once sent back, the earlier one */
-export interface SummaryViewReply {
-  summary: SummaryVersion;
-  summaryRewrite?: SummaryVersion;
-}
+/** teacher/summary/getViewAll: the same reply as the student's comment screen reads */
+export type SummaryViewReply = SummaryViewAllReply;
 
 /** The longest remark a grading save takes, in characters (UTF-16 code units). */
 export const REMARK_MAX_LENGTH = 500;
