@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import '@/pages';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { scriptedTransport } from '@/common/testing/scriptedTransport';
+import { setConfig } from '@/common/config';
+import type { SyncOutcome } from '@/common/CommonUtils';
+import type { DailyReport } from '@protocol/daily';
+import { clearSession, initLoginInfo } from '@/common/session';
+import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
 import {
-  bulidCal,
   dayCellKind,
   dayCellView,
   dayParam,
@@ -8,49 +16,12 @@ import {
   drawCal,
   ifHasSigned,
   makeUpDaysOf,
-  setMonthAndDay,
+  monthLoadOf,
   signListOf,
 } from './daily';
 
 const now = new Date(2024, 2, 15, 10, 30); // 15 March 2024, mid-morning
 const daysBefore = (n: number) => new Date(2024, 2, 15 - n);
-
-describe('the month grid', () => {
-  it.each([
-    ['a month whose 1st is a Sunday fills row 1 from column 0', 2024, 9, [1, 2, 3, 4, 5, 6, 7]],
-    [
-      'a 31-day month whose 1st is a Saturday reaches the sixth row',
-      2023,
-      7,
-      [null, null, null, null, null, null, 1],
-    ],
-  ])('%s', (_case, year, month, firstRow) => {
-    const grid = bulidCal(year, month);
-    expect(grid).toHaveLength(6);
-    expect(grid[0]).toEqual(firstRow);
-    expect(grid.flat().filter((day) => day !== null)).toHaveLength(new Date(year, month, 0).getDate());
-  });
-
-  it('uses all six rows for a 31-day month starting on Saturday', () => {
-    expect(bulidCal(2023, 7)[5].slice(0, 2)).toEqual([30, 31]);
-  });
-
-  it('leaves rows 5 and 6 empty for a 28-day February whose 1st is a Sunday', () => {
-    const grid = bulidCal(2015, 2);
-    expect(grid[0][0]).toBe(1);
-    expect(grid[3][6]).toBe(28);
-    expect([...grid[4], ...grid[5]].every((day) => day === null)).toBe(true);
-  });
-
-  it.each([
-    [{ showYear: 2024, showMonth: 1 }, 'prev', { showYear: 2023, showMonth: 12 }],
-    [{ showYear: 2024, showMonth: 12 }, 'next', { showYear: 2025, showMonth: 1 }],
-    [{ showYear: 2024, showMonth: 5 }, 'prev', { showYear: 2024, showMonth: 4 }],
-    [{ showYear: 1990, showMonth: 5 }, 'load', { showYear: 2024, showMonth: 3 }],
-  ] as const)('from %j, %s shows %j', (current, event, shown) => {
-    expect(setMonthAndDay(current, event, now)).toEqual(shown);
-  });
-});
 
 describe('cell kinds', () => {
   it.each([
@@ -107,31 +78,151 @@ describe('the written days', () => {
     expect(ifHasSigned(list, 5)?.id).toBe('a');
   });
 
-  it('treats a failed month list as no reports and a failed N as 0', () => {
-    const grid = drawCal(
+  it('reads a month reply that is no list as no reports, and an N that is no number as 0', () => {
+    const days = drawCal({ showYear: 2024, showMonth: 3 }, signListOf(null), makeUpDaysOf('x'), now);
+    expect(days).toHaveLength(31);
+    expect(days[13].kind).toBe(DayCellKind.ClosedPast);
+    expect(days.every((cell) => !cell.entry)).toBe(true);
+  });
+
+  it.each([
+    [
+      'the month list',
+      { ok: false, status: 'error', errorText: 'Internal Server Error' },
+      { ok: true, reply: 4 },
+    ],
+    ['N', { ok: true, reply: [] }, { ok: false, status: 'timeout', errorText: 'timeout' }],
+  ] satisfies [string, SyncOutcome<DailyReport[] | null>, SyncOutcome<number | null>][])(
+    'a month whose %s got no reply is a failure, not a month of unwritten days',
+    (_case, reports, makeUp) => {
+      expect(monthLoadOf({ showYear: 2024, showMonth: 3 }, reports, makeUp, now)).toEqual({
+        state: 'failed',
+      });
+    },
+  );
+
+  it('draws a month whose replies are empty: no reports, no make-up days', () => {
+    const load = monthLoadOf(
       { showYear: 2024, showMonth: 3 },
-      signListOf(undefined),
-      makeUpDaysOf(undefined),
+      { ok: true, reply: null },
+      { ok: true, reply: null },
       now,
     );
-    const cells = grid.flat();
-    expect(cells.find((cell) => cell.day === 14)?.kind).toBe(DayCellKind.ClosedPast);
-    expect(cells.every((cell) => !cell.entry)).toBe(true);
+    expect(load.state === 'ready' && load.days[13].kind).toBe(DayCellKind.ClosedPast);
   });
 
   it('past months show only closed days, future months only plain numbers', () => {
     const kinds = (month: number) =>
-      new Set(
-        drawCal({ showYear: 2024, showMonth: month }, [], 4, now)
-          .flat()
-          .filter((cell) => cell.day)
-          .map((cell) => cell.kind),
-      );
+      new Set(drawCal({ showYear: 2024, showMonth: month }, [], 4, now).map((cell) => cell.kind));
     expect(kinds(1)).toEqual(new Set([DayCellKind.ClosedPast]));
     expect(kinds(5)).toEqual(new Set([DayCellKind.Future]));
   });
 
   it('sends the day without leading zeros', () => {
     expect(dayParam({ showYear: 2017, showMonth: 3 }, 5)).toBe('2017-3-5');
+  });
+});
+
+describe('the calendar screen', () => {
+  let platform: FakePlatform;
+  let script: ReturnType<typeof scriptedTransport>;
+  let wrapper: VueWrapper;
+
+  const today = new Date();
+  const thisMonth = `${today.getFullYear()}年${today.getMonth() + 1}月`;
+  const monthsAsked = () =>
+    script.sent
+      .filter((exchange) => exchange.path === 'student/daily-report/reportOfMonth')
+      .map((exchange) => `${exchange.params.get('year')}-${exchange.params.get('month')}`);
+  const title = () => wrapper.find('[data-testid="calendar-title"]');
+  const cells = () => wrapper.findAll('button[data-day]');
+  const tip = () => wrapper.find('.list-tips');
+
+  async function openCalendar() {
+    const mounted = mountStack(platform, script.transport);
+    wrapper = mounted.wrapper;
+    await mounted.stack.open('studentPage/daily');
+    await settle();
+  }
+
+  async function tapTip() {
+    await tip().trigger('click');
+    await settle();
+  }
+
+  beforeEach(() => {
+    setConfig({ baseUrl: 'http://server/api/' });
+    platform = createFakePlatform();
+    script = scriptedTransport();
+    script.reply('student/index/checkInternship', { code: 200 });
+    script.reply('student/daily-report/reportOfMonth', []);
+    script.reply('student/daily-report/curDate', 4);
+    clearSession();
+    initLoginInfo({ id: 'usr-1', type: 'STUDENT', isStudent: true, isTeacherIn: false });
+    registerBlankPages('headerPage');
+  });
+
+  afterEach(() => wrapper?.unmount());
+
+  it.each([
+    ['the month list', 'student/daily-report/reportOfMonth'],
+    ['the make-up window', 'student/daily-report/curDate'],
+  ])(
+    'shows the month as a failure when %s got no reply, never as unwritten days, and asks again on a tap',
+    async (_case, path) => {
+      script.fail(path, 'error', 'Internal Server Error');
+      await openCalendar();
+      expect(title().text()).toBe(thisMonth);
+      expect(cells()).toHaveLength(0);
+      expect(wrapper.text()).not.toContain('未写');
+      expect(tip().text()).toBe('加载失败，点击重新加载');
+
+      script.reply(path, path.endsWith('curDate') ? 4 : []);
+      await tapTip();
+      expect(cells().length).toBeGreaterThanOrEqual(28);
+      expect(tip().exists()).toBe(false);
+      expect(new Set(monthsAsked()).size).toBe(1);
+    },
+  );
+
+  it('asks again for the month that failed after a step, not for the current one', async () => {
+    await openCalendar();
+    script.fail('student/daily-report/reportOfMonth', 'timeout', 'timeout');
+    await wrapper.find('[aria-label="上个月"]').trigger('click');
+    await settle();
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    expect(title().text()).toBe(`${previous.getFullYear()}年${previous.getMonth() + 1}月`);
+    expect(cells()).toHaveLength(0);
+
+    script.reply('student/daily-report/reportOfMonth', []);
+    await tapTip();
+    const asked = `${previous.getFullYear()}-${previous.getMonth() + 1}`;
+    expect(monthsAsked().slice(1)).toEqual([asked, asked]);
+    expect(cells().length).toBeGreaterThanOrEqual(28);
+  });
+
+  it('shows the loading tip while the month loads', async () => {
+    script.hold('student/daily-report/reportOfMonth');
+    await openCalendar();
+    expect(title().text()).toBe(thisMonth);
+    expect(tip().text()).toBe('正在加载...');
+    expect(cells()).toHaveLength(0);
+    script.release('student/daily-report/reportOfMonth');
+    await settle();
+    expect(tip().exists()).toBe(false);
+    expect(cells().length).toBeGreaterThanOrEqual(28);
+  });
+
+  it('shows a failed gate as a failure and asks it again on a tap; a refusal shows its message and nothing', async () => {
+    script.fail('student/index/checkInternship', 'error', 'Bad Gateway');
+    await openCalendar();
+    expect(title().exists()).toBe(false);
+    expect(tip().text()).toBe('加载失败，点击重新加载');
+
+    script.reply('student/index/checkInternship', { code: 400, errMsg: '您当前没有实习安排' });
+    await tapTip();
+    expect(platform.toasts).toContain('您当前没有实习安排');
+    expect(tip().exists()).toBe(false);
+    expect(title().exists()).toBe(false);
   });
 });

@@ -1,49 +1,7 @@
 import type { DailyReport } from '@protocol/daily';
+import type { SyncOutcome } from '@/common/CommonUtils';
 import { formatDateTime, isEmpty } from '@/common/LangUtils';
-
-export type CalendarEvent = 'load' | 'prev' | 'next';
-
-export interface ShownMonth {
-  showYear: number;
-  /** 1 to 12 */
-  showMonth: number;
-}
-
-/** the month to draw after an event; navigation has no bound */
-export function setMonthAndDay(
-  current: ShownMonth,
-  event: CalendarEvent,
-  today: Date = new Date(),
-): ShownMonth {
-  if (event === 'load') return { showYear: today.getFullYear(), showMonth: today.getMonth() + 1 };
-  if (event === 'prev') {
-    return current.showMonth === 1
-      ? { showYear: current.showYear - 1, showMonth: 12 }
-      : { showYear: current.showYear, showMonth: current.showMonth - 1 };
-  }
-  return current.showMonth === 12
-    ? { showYear: current.showYear + 1, showMonth: 1 }
-    : { showYear: current.showYear, showMonth: current.showMonth + 1 };
-}
-
-export const WEEKDAY_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const;
-
-/** six week rows of seven cells: the day numbers of the month, null where a cell is empty */
-export function bulidCal(year: number, month: number): (number | null)[][] {
-  const first = new Date(year, month - 1, 1).getDay();
-  const days = new Date(year, month, 0).getDate();
-  const rows: (number | null)[][] = [];
-  let day = 1;
-  for (let row = 0; row < 6; row += 1) {
-    const cells: (number | null)[] = [];
-    for (let column = 0; column < 7; column += 1) {
-      if ((row === 0 && column < first) || day > days) cells.push(null);
-      else cells.push(day++);
-    }
-    rows.push(cells);
-  }
-  return rows;
-}
+import type { ShownMonth } from '@/widgets/MonthGrid';
 
 export interface SignEntry {
   signDay: string;
@@ -53,7 +11,7 @@ export interface SignEntry {
 
 /** one entry per report of the month, in reply order */
 export function signListOf(
-  reports: Pick<DailyReport, 'id' | 'date' | 'evalTime'>[] | undefined,
+  reports: Pick<DailyReport, 'id' | 'date' | 'evalTime'>[] | null | undefined,
 ): SignEntry[] {
   if (!Array.isArray(reports)) return [];
   return reports.map((report) => ({
@@ -136,15 +94,31 @@ export function dayCellView(
   }
 }
 
-/** the grid of a month with every cell classified */
+/** every day of the month classified, in order: the 1st at index 0 */
 export function drawCal(month: ShownMonth, list: SignEntry[], makeUpDays: number, now: Date = new Date()) {
-  return bulidCal(month.showYear, month.showMonth).map((row) =>
-    row.map((day) => {
-      const cell = day === null ? null : new Date(month.showYear, month.showMonth - 1, day);
-      const entry = day === null ? undefined : ifHasSigned(list, day);
-      return dayCellView(day, dayCellKind(cell, now, makeUpDays), entry);
-    }),
-  );
+  const days = new Date(month.showYear, month.showMonth, 0).getDate();
+  return Array.from({ length: days }, (_, index) => {
+    const day = index + 1;
+    const cell = new Date(month.showYear, month.showMonth - 1, day);
+    return dayCellView(day, dayCellKind(cell, now, makeUpDays), ifHasSigned(list, day));
+  });
+}
+
+/** What a month's load gave: its days drawn, or a failure (either request got no reply). */
+export type MonthLoad = { state: 'ready'; days: DayCellView[] } | { state: 'failed' };
+
+/**
+ * The month from the replies of its two requests. Without either reply the month cannot be drawn
+ * truly (every day would read as unwritten, or the make-up days as closed), so it is a failure.
+ */
+export function monthLoadOf(
+  month: ShownMonth,
+  reports: SyncOutcome<DailyReport[] | null>,
+  makeUp: SyncOutcome<number | null>,
+  now: Date = new Date(),
+): MonthLoad {
+  if (!reports.ok || !makeUp.ok) return { state: 'failed' };
+  return { state: 'ready', days: drawCal(month, signListOf(reports.reply), makeUpDaysOf(makeUp.reply), now) };
 }
 
 /** the day as the write and comment screens take it: year-month-day without leading zeros */
@@ -152,7 +126,7 @@ export function dayParam(month: ShownMonth, day: number): string {
   return `${month.showYear}-${month.showMonth}-${day}`;
 }
 
-/** N from the reply of curDate; a failed or odd reply counts as 0 */
+/** N from the reply of curDate; a reply that is no number counts as 0 */
 export function makeUpDaysOf(reply: unknown): number {
   const n = Number(reply);
   return Number.isFinite(n) ? n : 0;
