@@ -63,6 +63,10 @@ export function createFixtures(db: Db, now: number) {
   }
 
   return {
+    /** the database and the creation time, for the factories of other files built on these */
+    db,
+    now,
+
     /** A school with every menu switched on. */
     school(given: { name?: string } = {}): SchoolFixture {
       const school = { id: next('sch'), name: given.name ?? `测试学校${n}` };
