@@ -166,10 +166,11 @@ export function displayFileName(given: string | undefined, extension: string): s
 const OWNING_TABLES: Record<string, string> = {
   PROCESS_IMAGE: 'daily_report',
   PROCESS_WEEKLY_REPORT: 'weekly_report',
-  PROCESS_WEEKLY_REPORT_REWRITE: 'weekly_report',
+  PROCESS_WEEKLY_REPORT_REWRITE: 'weekly_report_rewrite',
   PROCESS_MONTHLY_REPORT: 'monthly_report',
+  PROCESS_MONTHLY_REPORT_REWRITE: 'monthly_report_rewrite',
   PROCESS_SUMMARY: 'internship_summary',
-  PROCESS_SUMMARY_REWRITE: 'internship_summary',
+  PROCESS_SUMMARY_REWRITE: 'internship_summary_rewrite',
   PLAN_COLLECTION: 'student_internship',
   PLAN_INSURANCE: 'student_internship',
   PROCESS_ASSESSMENT: 'assessment',
