@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCommonUtils, RequestRefused, type ServerInfo, type SyncOutcome } from './CommonUtils';
-import type { TransportResult } from './http/types';
+import { createCommonUtils, RequestRefused, type ServerInfo } from './CommonUtils';
 import { clearSession, initToken } from './session';
 import { clearDebugLog, debugLines } from './log';
 import { scriptedTransport } from './testing/scriptedTransport';
@@ -144,23 +143,6 @@ describe('sync', () => {
     script.fail('p', status, text);
     expect(await http.sync('p')).toBeUndefined();
   });
-
-  it.each([
-    [
-      'a failure',
-      { ok: false, status: 'error', text: 'Bad Gateway' },
-      { ok: false, status: 'error', errorText: 'Bad Gateway' },
-    ],
-    ['an empty reply', { ok: true, body: null }, { ok: true, reply: null }],
-    ['a reply of 0', { ok: true, body: 0 }, { ok: true, reply: 0 }],
-  ] satisfies [string, TransportResult, SyncOutcome<unknown>][])(
-    'syncOutcome tells %s apart',
-    async (_case, answer, outcome) => {
-      const { http, script } = setUp();
-      script.answer('p', answer);
-      expect(await http.syncOutcome('p')).toEqual(outcome);
-    },
-  );
 });
 
 describe('submit', () => {

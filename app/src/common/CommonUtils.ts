@@ -9,13 +9,12 @@ import type {
   RequestHandle,
   RequestOptions,
   RequestParams,
-  SyncOutcome,
   Transport,
   TransportResult,
 } from './http/types';
 import type { ConnectionStatus, MessageService } from '@/platform/types';
 
-export type { RequestOptions, RequestHandle, FailureStatus, CompleteStatus, SyncOutcome } from './http/types';
+export type { RequestOptions, RequestHandle, FailureStatus, CompleteStatus } from './http/types';
 
 /** The request-layer state of one screen. */
 export interface ServerInfo {
@@ -67,10 +66,7 @@ function withToken(data: RequestParams | undefined, token: string | null): Reque
 export interface CommonUtils {
   get<T = unknown>(options: RequestOptions<T>): RequestHandle;
   post<T = unknown>(options: RequestOptions<T>): RequestHandle;
-  /** the reply of a synchronous request, or no value when it failed */
   sync<T = unknown>(options: RequestOptions<T> | string): Promise<T | undefined>;
-  /** a synchronous request that tells a failure apart from an empty reply */
-  syncOutcome<T = unknown>(options: RequestOptions<T> | string): Promise<SyncOutcome<T>>;
   submit<T = unknown>(options: RequestOptions<T>): RequestHandle | undefined;
   send<T = unknown>(options: RequestOptions<T>): RequestHandle;
   getServerUrl(): string;
@@ -146,7 +142,7 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
     };
   }
 
-  async function syncOutcome<T>(given: RequestOptions<T> | string): Promise<SyncOutcome<T>> {
+  async function sync<T>(given: RequestOptions<T> | string): Promise<T | undefined> {
     const options: RequestOptions<T> = typeof given === 'string' ? { url: given } : { ...given };
     options.async = false;
     if (isEmpty(options.cache)) options.cache = false;
@@ -157,18 +153,13 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
       if (!result.ok) {
         await options.error?.(result.status, result.text);
         await options.complete?.(result.status);
-        return { ok: false, status: result.status, errorText: result.text };
+        return undefined;
       }
       await options.complete?.('success');
-      return { ok: true, reply: result.body as T };
+      return result.body as T;
     } finally {
       release();
     }
-  }
-
-  async function sync<T>(given: RequestOptions<T> | string): Promise<T | undefined> {
-    const outcome = await syncOutcome(given);
-    return outcome.ok ? outcome.reply : undefined;
   }
 
   function submit<T>(options: RequestOptions<T>): RequestHandle | undefined {
@@ -218,7 +209,6 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
     get: (options) => send({ ...options, type: 'GET', async: true }),
     post: (options) => send({ ...options, type: 'POST', async: true }),
     sync,
-    syncOutcome,
     submit,
     send: (options) => send(options),
     getServerUrl: () => serverInfo.baseUrl,

@@ -33,12 +33,6 @@ export interface RequestHandle {
   abort(): void;
 }
 
-/**
- * How a synchronous request ended: with its parsed reply (which may itself be empty), or failed with the
- * status word and the error text.
- */
-export type SyncOutcome<T> = { ok: true; reply: T } | { ok: false; status: FailureStatus; errorText: string };
-
 export type TransportResult =
   { ok: true; body: unknown } | { ok: false; status: FailureStatus; text: string };
 
