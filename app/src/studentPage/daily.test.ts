@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
-import type { SyncOutcome } from '@/common/CommonUtils';
+import type { Outcome } from '@/common/service/request';
 import type { DailyReport } from '@protocol/daily';
 import { clearSession, initLoginInfo } from '@/common/session';
 import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
@@ -86,13 +86,9 @@ describe('the written days', () => {
   });
 
   it.each([
-    [
-      'the month list',
-      { ok: false, status: 'error', errorText: 'Internal Server Error' },
-      { ok: true, reply: 4 },
-    ],
-    ['N', { ok: true, reply: [] }, { ok: false, status: 'timeout', errorText: 'timeout' }],
-  ] satisfies [string, SyncOutcome<DailyReport[] | null>, SyncOutcome<number | null>][])(
+    ['the month list', { ok: false, status: 'error', text: 'Internal Server Error' }, { ok: true, value: 4 }],
+    ['N', { ok: true, value: [] }, { ok: false, status: 'timeout', text: 'timeout' }],
+  ] satisfies [string, Outcome<DailyReport[] | null>, Outcome<number | null>][])(
     'a month whose %s got no reply is a failure, not a month of unwritten days',
     (_case, reports, makeUp) => {
       expect(monthLoadOf({ showYear: 2024, showMonth: 3 }, reports, makeUp, now)).toEqual({
@@ -104,8 +100,8 @@ describe('the written days', () => {
   it('draws a month whose replies are empty: no reports, no make-up days', () => {
     const load = monthLoadOf(
       { showYear: 2024, showMonth: 3 },
-      { ok: true, reply: null },
-      { ok: true, reply: null },
+      { ok: true, value: null },
+      { ok: true, value: null },
       now,
     );
     expect(load.state === 'ready' && load.days[13].kind).toBe(DayCellKind.ClosedPast);

@@ -1,5 +1,5 @@
 import type { DailyReport } from '@protocol/daily';
-import type { SyncOutcome } from '@/common/CommonUtils';
+import type { Outcome } from '@/common/service/request';
 import { formatDateTime, isEmpty } from '@/common/LangUtils';
 import type { ShownMonth } from '@/widgets/MonthGrid';
 
@@ -113,12 +113,12 @@ export type MonthLoad = { state: 'ready'; days: DayCellView[] } | { state: 'fail
  */
 export function monthLoadOf(
   month: ShownMonth,
-  reports: SyncOutcome<DailyReport[] | null>,
-  makeUp: SyncOutcome<number | null>,
+  reports: Outcome<DailyReport[] | null>,
+  makeUp: Outcome<number | null>,
   now: Date = new Date(),
 ): MonthLoad {
   if (!reports.ok || !makeUp.ok) return { state: 'failed' };
-  return { state: 'ready', days: drawCal(month, signListOf(reports.reply), makeUpDaysOf(makeUp.reply), now) };
+  return { state: 'ready', days: drawCal(month, signListOf(reports.value), makeUpDaysOf(makeUp.value), now) };
 }
 
 /** the day as the write and comment screens take it: year-month-day without leading zeros */
