@@ -2,6 +2,8 @@ import accounts from './001_accounts';
 import referenceAndRecords from './002_reference_and_records';
 import reportsSignsNotices from './003_reports_signs_notices';
 import studentReports from './004_student_reports';
+import review from './005_review';
+import registration from './006_registration';
 
 /**
  * Schema steps, applied in order. The database's `user_version` holds how many have run, so opening
@@ -13,4 +15,6 @@ export const MIGRATIONS: readonly string[] = [
   referenceAndRecords,
   reportsSignsNotices,
   studentReports,
+  review,
+  registration,
 ];

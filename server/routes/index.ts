@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import companyRoutes from './basic/company';
 import schoolRoutes from './basic/school';
+import teacherExRoutes from './basic/teacherEx';
 import menuSwitchRoutes from './common/menuSwitch';
 import noticeRoutes from './common/notice';
 import pointsRoutes from './common/points';
@@ -19,7 +21,11 @@ import menuRoutes from './sys/menu';
 import paramRoutes from './sys/param';
 import pushClientRoutes from './sys/pushClient';
 import sessionRoutes from './sys/session';
+import dailyReviewRoutes from './teacher/dailyReview';
+import guideRoutes from './teacher/guide';
 import teacherHomeRoutes from './teacher/home';
+import myStudentRoutes from './teacher/myStudent';
+import remarkRoutes from './teacher/remarks';
 
 /**
  * The API's features by role prefix: each feature is a plugin in `routes/<prefix>/<feature>.ts` that
@@ -38,10 +44,10 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     menuRoutes,
     loginAwardRoutes,
   ],
-  basic: [schoolRoutes],
+  basic: [schoolRoutes, companyRoutes, teacherExRoutes],
   common: [menuSwitchRoutes, pointsRoutes, signRoutes, noticeRoutes],
   student: [studentHomeRoutes, internshipRecordRoutes, dailyRoutes],
-  teacher: [teacherHomeRoutes],
+  teacher: [teacherHomeRoutes, myStudentRoutes, guideRoutes, dailyReviewRoutes, remarkRoutes],
   eval: [gradeScaleRoutes],
   survey: [feedbackRoutes],
   dev: [geocoderRoutes],

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
+import { routePath } from '../../../protocol/endpoint';
+import { REVIEW_ENDPOINTS, type DailyStudentRow } from '../../../protocol/review';
+import { requireTeacher, viewerOf } from '../../access';
+import { ApiError, ok, pageParams, params, requiredParam } from '../../api';
+import { dayStart, normalizeDay } from '../../points';
+import { saveGrading, requireReviewable } from '../../review/grading';
+import { COVERED_STUDENT, guideDays, guidedStudents, requireGuide } from '../../review/guides';
+import { DAILY_KIND } from '../../review/kinds';
+import { gradingParams } from '../../review/params';
+import type { DailyReportRow } from '../student/dailyRules';
+
+const at = (endpoint: Endpoint<unknown, unknown>) => routePath(endpoint, 'teacher');
+type Reply<K extends keyof typeof REVIEW_ENDPOINTS> = { Reply: EndpointReply<(typeof REVIEW_ENDPOINTS)[K]> };
+
+/** The teacher's review of daily reports: the days of a class, the students of a day, grading. */
+export default async function dailyReviewRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const countsOfDays = db.prepare(
+    `SELECT report_date AS day, count(*) AS written, count(eval_time) AS comment FROM daily_report
+     WHERE report_date BETWEEN @first AND @last AND ${COVERED_STUDENT('student_id')}
+     GROUP BY report_date`,
+  );
+  const reportsOfDay = db.prepare(
+    `SELECT id, student_id, eval_level, report_date FROM daily_report
+     WHERE report_date = @day AND ${COVERED_STUDENT('student_id')}`,
+  );
+
+  // the arrangement's days up to today, newest first, with the counts of the class's reports
+  app.post<Reply<'dailyStatistics'>>(at(REVIEW_ENDPOINTS.dailyStatistics), async (request) => {
+    const p = params(request);
+    const page = pageParams(p);
+    const viewer = requireTeacher(viewerOf(db, request));
+    const guide = requireGuide(db, viewer.teacherId, requiredParam(p, 'guideId'));
+    const days = guideDays(guide, app.clock()).slice(page.start, page.start + page.limit);
+    if (days.length === 0) return ok([]);
+    const total = guidedStudents(db, guide).length;
+    const rows = countsOfDays.all({
+      first: days[days.length - 1],
+      last: days[0],
+      classId: guide.classId,
+      planId: guide.planId,
+    }) as { day: string; written: number; comment: number }[];
+    const counts = new Map(rows.map((row) => [row.day, row]));
+    return ok(
+      days.map((day) => {
+        const { written = 0, comment = 0 } = counts.get(day) ?? {};
+        return {
+          date: dayStart(day),
+          written,
+          notWritten: total - written,
+          comment,
+          notComment: written - comment,
+        };
+      }),
+    );
+  });
+
+  // every student of the class with the report of the day, or without one
+  app.post<Reply<'dailyStudents'>>(at(REVIEW_ENDPOINTS.dailyStudents), async (request) => {
+    const p = params(request);
+    const day = normalizeDay(requiredParam(p, 'date'));
+    if (!day) throw new ApiError(400, '日期格式错误');
+    const viewer = requireTeacher(viewerOf(db, request));
+    const guide = requireGuide(db, viewer.teacherId, requiredParam(p, 'guideId'));
+    const reports = reportsOfDay.all({ day, classId: guide.classId, planId: guide.planId }) as Pick<
+      DailyReportRow,
+      'id' | 'student_id' | 'eval_level' | 'report_date'
+    >[];
+    const byStudent = new Map(reports.map((r) => [r.student_id, r]));
+    const students = guidedStudents(db, guide);
+    const list: DailyStudentRow[] = students.map((student) => {
+      const report = byStudent.get(student.id);
+      return {
+        id: report?.id ?? '',
+        student_id: student.id,
+        eval_level: report?.eval_level ?? '',
+        date: report ? dayStart(report.report_date) : null,
+      };
+    });
+    const written = list.filter((row) => row.id).length;
+    return ok({ statistics: { written, notWritten: list.length - written }, list });
+  });
+
+  app.post<Reply<'dailyEval'>>(
+    at(REVIEW_ENDPOINTS.dailyEval),
+    { config: { bare: true } },
+    async (request) => {
+      const id = requiredParam(params(request), 'dailyId');
+      const viewer = requireTeacher(viewerOf(db, request));
+      const row = requireReviewable<DailyReportRow>(db, viewer, DAILY_KIND, id);
+      return {
+        id: row.id,
+        studentId: row.student_id,
+        evalLevel: row.eval_level ?? '',
+        evalComment: row.eval_comment,
+        evalTime: row.eval_time,
+        date: dayStart(row.report_date),
+        content: row.content,
+      };
+    },
+  );
+
+  app.post<Reply<'dailySave'>>(at(REVIEW_ENDPOINTS.dailySave), async (request) => {
+    const given = gradingParams(request);
+    const viewer = requireTeacher(viewerOf(db, request));
+    saveGrading(db, viewer, DAILY_KIND, given, app.clock());
+    return ok();
+  });
+}
