@@ -126,7 +126,7 @@ export interface MyStudentAssignment extends GuideAssignment {
   dateEnd: string;
   /** the students of the class in the arrangement */
   studentCount: number;
-  /** those of them whose current record names no company (no record, or a mode other than 1) */
+  /** those of them whose current record in the arrangement names no company, or who have none */
   noCompanyCount: number;
 }
 
