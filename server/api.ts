@@ -36,6 +36,12 @@ export interface RouteSettings {
   signRules: SignRules;
   /** past days fewer than this many days before today may still get a daily report */
   dailyMakeUpDays: number;
+  /** weeks before the current one that may still get a weekly journal (0: only the current week) */
+  weeklyMakeUpWeeks: number;
+  /** months before the current one that may still get a monthly report (0: only the current month) */
+  monthlyMakeUpMonths: number;
+  /** true: a summary may be written before its internship's last day */
+  summaryBeforeEnd: boolean;
   /** the key that the stand-in map service accepts */
   mapKey: string;
 }

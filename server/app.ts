@@ -41,6 +41,12 @@ export interface ServerOptions {
   signDailyMax?: number;
   /** daily reports of the past days fewer than this many days before today may still be written */
   dailyMakeUpDays?: number;
+  /** how many weeks before the current one may still get a weekly journal */
+  weeklyMakeUpWeeks?: number;
+  /** how many months before the current one may still get a monthly report */
+  monthlyMakeUpMonths?: number;
+  /** true: a summary may be written before its internship's last day */
+  summaryBeforeEnd?: boolean;
   /** access and error log (request URLs with the token redacted) */
   logger?: boolean;
   /** where the log goes when `logger` is on; standard output by default */
@@ -62,6 +68,9 @@ export const SERVER_DEFAULTS = {
   signIntervalMinutes: 30,
   signDailyMax: 2,
   dailyMakeUpDays: 4,
+  weeklyMakeUpWeeks: 1,
+  monthlyMakeUpMonths: 1,
+  summaryBeforeEnd: false,
   logger: false,
   clock: systemClock,
 } satisfies Omit<Required<ServerOptions>, 'dbPath' | 'uploadsDir' | 'logStream'>;
@@ -122,6 +131,9 @@ export function createServer(options: ServerOptions): FastifyInstance {
       dailyMax: checkedWholeNumber('signDailyMax', o.signDailyMax, 1),
     },
     dailyMakeUpDays: checkedWholeNumber('dailyMakeUpDays', o.dailyMakeUpDays, 0),
+    weeklyMakeUpWeeks: checkedWholeNumber('weeklyMakeUpWeeks', o.weeklyMakeUpWeeks, 0),
+    monthlyMakeUpMonths: checkedWholeNumber('monthlyMakeUpMonths', o.monthlyMakeUpMonths, 0),
+    summaryBeforeEnd: o.summaryBeforeEnd,
     mapKey: config.mapKey,
   };
   const { clock } = o;

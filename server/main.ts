@@ -11,6 +11,9 @@
  *   SIGN_INTERVAL_MINUTES  least time between two sign-ins of a user (30)
  *   SIGN_DAILY_MAX         most sign-ins of a user a day (2)
  *   DAILY_MAKEUP_DAYS      past days fewer than this many days back may still get a daily report (4)
+ *   WEEKLY_MAKEUP_WEEKS    weeks before the current one that may still get a weekly journal (1)
+ *   MONTHLY_MAKEUP_MONTHS  months before the current one that may still get a monthly report (1)
+ *   SUMMARY_BEFORE_END     1 lets a summary be written before its internship's last day (0)
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -44,6 +47,9 @@ const app = createServer({
   signIntervalMinutes: intSetting('SIGN_INTERVAL_MINUTES', SERVER_DEFAULTS.signIntervalMinutes, 24 * 60),
   signDailyMax: intSetting('SIGN_DAILY_MAX', SERVER_DEFAULTS.signDailyMax, 100),
   dailyMakeUpDays: intSetting('DAILY_MAKEUP_DAYS', SERVER_DEFAULTS.dailyMakeUpDays, 366),
+  weeklyMakeUpWeeks: intSetting('WEEKLY_MAKEUP_WEEKS', SERVER_DEFAULTS.weeklyMakeUpWeeks, 60),
+  monthlyMakeUpMonths: intSetting('MONTHLY_MAKEUP_MONTHS', SERVER_DEFAULTS.monthlyMakeUpMonths, 24),
+  summaryBeforeEnd: intSetting('SUMMARY_BEFORE_END', 0, 1) === 1,
   logger: true,
 });
 

@@ -11,6 +11,9 @@ import gradeScaleRoutes from './eval/scale';
 import dailyRoutes from './student/daily';
 import studentHomeRoutes from './student/home';
 import internshipRecordRoutes from './student/internship';
+import monthlyRoutes from './student/monthly';
+import summaryRoutes from './student/summary';
+import weeklyRoutes from './student/weekly';
 import feedbackRoutes from './survey/feedback';
 import attachRoutes from './sys/attach';
 import attachUploadRoutes from './sys/attachUpload';
@@ -46,7 +49,14 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
   ],
   basic: [schoolRoutes, companyRoutes, teacherExRoutes],
   common: [menuSwitchRoutes, pointsRoutes, signRoutes, noticeRoutes],
-  student: [studentHomeRoutes, internshipRecordRoutes, dailyRoutes],
+  student: [
+    studentHomeRoutes,
+    internshipRecordRoutes,
+    dailyRoutes,
+    weeklyRoutes,
+    monthlyRoutes,
+    summaryRoutes,
+  ],
   teacher: [teacherHomeRoutes, myStudentRoutes, guideRoutes, dailyReviewRoutes, remarkRoutes],
   eval: [gradeScaleRoutes],
   survey: [feedbackRoutes],

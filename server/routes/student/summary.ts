@@ -1,0 +1,162 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
+import { routePath } from '../../../protocol/endpoint';
+import { POINTS_ACTION_CODES } from '../../../protocol/points';
+import { SUMMARY_ENDPOINTS, type SummaryEntry } from '../../../protocol/summary';
+import { requireStudent, viewerOf } from '../../access';
+import { ApiError, listParam, ok, optionalParam, params, requiredParam } from '../../api';
+import { bindAttachments } from '../../attachments';
+import { awardPoints, localDay } from '../../points';
+import { markRead } from '../../reports/reads';
+import { STORED_KINDS } from '../../reports/kinds';
+import { requireStudentPlan, studentPlans } from '../../reports/plans';
+import { toSummary, toSummaryRewrite } from '../../reports/records';
+import { hasEvaluation, type SummaryRow } from '../../reports/rows';
+import { keptVersion } from '../../reports/sendBack';
+import { checkSummaryTexts, parseHired, parseSelfLevel, summaryWriteRefusal } from '../../reports/summaries';
+
+const at = (endpoint: Endpoint<unknown, unknown>) => routePath(endpoint, 'student');
+type Reply<K extends keyof typeof SUMMARY_ENDPOINTS> = {
+  Reply: EndpointReply<(typeof SUMMARY_ENDPOINTS)[K]>;
+};
+const { table, attachType, idPrefix } = STORED_KINDS.summary;
+
+export const NO_SUCH_SUMMARY = '实习总结不存在或不属于您';
+
+/** The student's internship summaries: one per internship, whether one may be written, writing one. */
+export default async function summaryRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  const summaryById = db.prepare(`SELECT * FROM ${table} WHERE id = ?`);
+  const summaryOfPlan = db.prepare(`SELECT * FROM ${table} WHERE student_id = ? AND internship_id = ?`);
+  const insertSummary = db.prepare(
+    `INSERT INTO ${table} (id, student_id, internship_id, task, task_completion, content, experience,
+       achievement, self_eval_level, is_hired, submitted, created, updated)
+     VALUES (@id, @studentId, @internshipId, @task, @taskCompletion, @content, @experience, @achievement,
+       @selfEvalLevel, @isHired, @now, @now, @now)`,
+  );
+  const updateSummary = db.prepare(
+    `UPDATE ${table} SET task = @task, task_completion = @taskCompletion, content = @content,
+       experience = @experience, achievement = @achievement, self_eval_level = @selfEvalLevel,
+       is_hired = @isHired, submitted = coalesce(submitted, @now), updated = @now
+     WHERE id = @id`,
+  );
+
+  const ownSummary = (studentId: string, id: string): SummaryRow => {
+    const row = summaryById.get(id) as SummaryRow | undefined;
+    if (!row || row.student_id !== studentId) throw new ApiError(404, NO_SUCH_SUMMARY);
+    return row;
+  };
+
+  app.post<Reply<'list'>>(at(SUMMARY_ENDPOINTS.list), async (request) => {
+    const viewer = requireStudent(viewerOf(db, request));
+    const summarys = studentPlans(db, viewer.studentId).map((plan): SummaryEntry => {
+      const row = summaryOfPlan.get(viewer.studentId, plan.id) as SummaryRow | undefined;
+      return {
+        summaryId: row?.id ?? '',
+        internshipId: plan.id,
+        internshipName: plan.name,
+        dateStart: localDay(plan.start),
+        dateEnd: localDay(plan.end),
+        createTime: row?.submitted ?? null,
+        canModify: row?.can_modify ?? 0,
+        selfEvalLevel: row?.self_eval_level ?? '',
+        evalLevel: row?.eval_level ?? '',
+        evalComment: row?.eval_comment ?? '',
+        evalTime: row?.eval_time ?? null,
+      };
+    });
+    return ok({ summarys });
+  });
+
+  app.post<Reply<'canWrite'>>(at(SUMMARY_ENDPOINTS.canWrite), async (request) => {
+    const internshipId = requiredParam(params(request), 'internshipId').trim();
+    const viewer = requireStudent(viewerOf(db, request));
+    const refusal = summaryWriteRefusal(
+      requireStudentPlan(db, viewer.studentId, internshipId),
+      app.clock(),
+      app.settings,
+    );
+    if (refusal) throw new ApiError(403, refusal);
+    return ok();
+  });
+
+  app.route<Reply<'get'>>({
+    method: ['GET', 'POST'],
+    url: at(SUMMARY_ENDPOINTS.get),
+    config: { bare: true },
+    handler: async (request) => {
+      const id = optionalParam(params(request), 'id').trim();
+      const viewer = requireStudent(viewerOf(db, request));
+      if (!id) return {};
+      return toSummary(markRead(db, table, ownSummary(viewer.studentId, id)));
+    },
+  });
+
+  // The comment screen: the summary and, once sent back, the version from before the rewrite.
+  app.post<Reply<'getViewAll'>>(
+    at(SUMMARY_ENDPOINTS.getViewAll),
+    { config: { bare: true } },
+    async (request) => {
+      const id = optionalParam(params(request), 'id').trim();
+      const viewer = requireStudent(viewerOf(db, request));
+      const row = ownSummary(viewer.studentId, id);
+      const kept = keptVersion<SummaryRow>(db, 'summary', row.id);
+      return {
+        summary: toSummary(markRead(db, table, row)),
+        ...(kept && { summaryRewrite: toSummaryRewrite(kept) }),
+      };
+    },
+  );
+
+  // A new summary (once `canWrite` allows it), a change of one not evaluated, or the rewrite of one
+  // sent back; `canModify` is the server's own state and is not taken from the form.
+  app.post<Reply<'save'>>(at(SUMMARY_ENDPOINTS.save), async (request) => {
+    const p = params(request);
+    const texts = {
+      task: optionalParam(p, 'task'),
+      taskCompletion: optionalParam(p, 'taskCompletion'),
+      content: optionalParam(p, 'content'),
+      experience: optionalParam(p, 'experience'),
+      achievement: optionalParam(p, 'achievement'),
+    };
+    checkSummaryTexts(texts);
+    const isHired = parseHired(optionalParam(p, 'isHired'));
+    const id = optionalParam(p, 'id').trim();
+    const internshipId = optionalParam(p, 'internshipId').trim();
+    const attachIds = listParam(p, 'attachIds');
+    const viewer = requireStudent(viewerOf(db, request));
+    const selfEvalLevel = parseSelfLevel(db, viewer.schoolId, optionalParam(p, 'selfEvalLevel'));
+    const now = app.clock();
+
+    db.transaction(() => {
+      let existing = id ? ownSummary(viewer.studentId, id) : undefined;
+      if (existing && internshipId && internshipId !== existing.internship_id) {
+        throw new ApiError(400, '实习与实习总结不符，请刷新后重试');
+      }
+      if (!existing) {
+        if (!internshipId) throw new ApiError(400, '缺少参数：internshipId');
+        const plan = requireStudentPlan(db, viewer.studentId, internshipId);
+        // one summary an internship: a second "new" one is a change of the first
+        existing = summaryOfPlan.get(viewer.studentId, plan.id) as SummaryRow | undefined;
+        const refusal = existing ? null : summaryWriteRefusal(plan, now, app.settings);
+        if (refusal) throw new ApiError(403, refusal);
+      }
+      if (existing && existing.can_modify !== 1 && hasEvaluation(existing)) {
+        throw new ApiError(409, '实习总结已评阅，不能再修改');
+      }
+      const values = { ...texts, selfEvalLevel, isHired, now };
+      let summaryId: string;
+      if (existing) {
+        summaryId = existing.id;
+        updateSummary.run({ ...values, id: summaryId });
+      } else {
+        summaryId = `${idPrefix}-${randomUUID()}`;
+        insertSummary.run({ ...values, id: summaryId, studentId: viewer.studentId, internshipId });
+        awardPoints(db, viewer.userId, POINTS_ACTION_CODES.student_summary, { itemId: summaryId, now });
+      }
+      bindAttachments(db, viewer.userId, attachType, summaryId, attachIds);
+    })();
+    return ok();
+  });
+}
