@@ -1,5 +1,7 @@
 /** The points account: the actions that earn points and the replies of common/integral/*. */
 
+import { postEndpoint } from './endpoint';
+
 /** The points-earning actions by name, with the four-digit number that the server knows. */
 export const POINTS_ACTION_CODES = {
   student_login: '1001',
@@ -90,3 +92,8 @@ export interface PointsByDateParams {
 
 /** common/integral/list-by-date: the entries of the day in the order earned */
 export type PointsByDateReply = PointsEntry[];
+
+export const POINTS_ENDPOINTS = {
+  /** the user's points total, a bare number */
+  total: postEndpoint<Record<string, never>, PointsTotalReply>('common/integral/get', true),
+} as const;

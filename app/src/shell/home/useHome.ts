@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import type { NoticeHeadline, UnreadCounts } from '@protocol/sign';
-import { formatDateTime, isEmpty } from '@/common/LangUtils';
+import { formatDateTime } from '@/common/LangUtils';
+import { fetchPoints as askPoints } from '@/common/service/points';
 import type { AwardBadgeInstance } from '@/widgets/AwardBadge';
 import type { MenuExpose } from '@/widgets/Menu';
 import type { TickerLine } from '@/widgets/NoticeTicker';
@@ -47,11 +48,8 @@ export function useHome(screen: Screen, config: HomeConfig) {
   }
 
   function fetchPoints(): void {
-    http.post<number>({
-      url: 'common/integral/get',
-      success: (total) => {
-        points.value = isEmpty(total) && total !== 0 ? '' : String(total);
-      },
+    askPoints(http, (text) => {
+      points.value = text;
     });
   }
 
@@ -75,11 +73,17 @@ export function useHome(screen: Screen, config: HomeConfig) {
     });
   }
 
+  /**
+   * The login award. The total was asked for before the award was stored, so with an award the total
+   * is read again at once: when the award has played the home shows what the header bar shows.
+   */
   function fetchLoginAward(): void {
     http.post<number>({
       url: 'sys/get-points-score',
       success: (score) => {
-        if (Number(score) > 0) void award.value?.play(score);
+        if (!(Number(score) > 0)) return;
+        void award.value?.play(score);
+        fetchPoints();
       },
     });
   }

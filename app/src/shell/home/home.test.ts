@@ -1,0 +1,88 @@
+import '@/pages';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { createFakePlatform } from '@/platform/fake';
+import { scriptedTransport } from '@/common/testing/scriptedTransport';
+import { setConfig } from '@/common/config';
+import { clearSession, initLoginInfo } from '@/common/session';
+import type { LoginUser } from '@protocol/session';
+import { mountStack, settle } from '@/runtime/testing/mountStack';
+import type { ScreenStack } from '@/runtime/ScreenStack';
+import { INDEX_WINDOW_ID } from '@/runtime/windowIds';
+
+/** Both homes, each with the little its server check, menu and information need. */
+const HOMES: readonly { page: string; user: LoginUser; info: readonly [string, object] }[] = [
+  {
+    page: 'studentPage/index',
+    user: {
+      id: 'u-s',
+      type: 'STUDENT',
+      student: { id: 's', name: '张晓明' },
+      isStudent: true,
+      isTeacherIn: false,
+    },
+    info: ['student/index/info', { clazzName: '软件1班', internshipName: '2024实习', stuInternshipCount: 1 }],
+  },
+  {
+    page: 'teacherPage/index',
+    user: {
+      id: 'u-t',
+      type: 'IN_TEACHER',
+      teacherIn: { id: 't', name: '李建国' },
+      isStudent: false,
+      isTeacherIn: true,
+    },
+    info: ['teacher/index/info', { departName: '信息工程系', studentCount: 3, internships: [] }],
+  },
+];
+
+let script: ReturnType<typeof scriptedTransport>;
+let stack: ScreenStack;
+let wrapper: VueWrapper;
+
+/** the server's points: 330, and 335 once the day's login has been recorded by the login rule's request */
+function servePoints() {
+  let loginStored = false;
+  script.answer('common/integral/get-by-number', () => {
+    loginStored = true;
+    return { ok: true, body: { number: '1001', name: '登录', score: 5, rule: '1天只计算一次' } };
+  });
+  script.answer('common/integral/get', () => ({ ok: true, body: loginStored ? 335 : 330 }));
+  script.reply('sys/get-points-score', 5);
+}
+
+async function openHome(home: (typeof HOMES)[number]) {
+  initLoginInfo(home.user);
+  script.reply(home.info[0], { code: 200, result: home.info[1] });
+  ({ stack, wrapper } = mountStack(createFakePlatform(), script.transport));
+  await stack.open(home.page, { winId: INDEX_WINDOW_ID });
+  await settle();
+}
+
+const homeLayer = () => wrapper.find(`section[data-page="${stack.find(INDEX_WINDOW_ID)?.path}"]`);
+const pointsOf = (page: string) => wrapper.find(`section[data-page="${page}"] [data-testid="points"]`).text();
+const sentPaths = () => script.sent.map((exchange) => exchange.path);
+
+beforeEach(() => {
+  setConfig({ baseUrl: 'http://server/api/' });
+  script = scriptedTransport();
+  script.reply('sys/util/get-server-time', 1);
+  script.reply('common/menu-switch/has-menu', true);
+  script.reply('common/notice/index', { code: 200, result: [] });
+  clearSession();
+});
+
+afterEach(() => wrapper?.unmount());
+
+describe.each(HOMES)('the home $page', (home) => {
+  it('shows the total of the header bar once the login award has played', async () => {
+    servePoints();
+    await openHome(home);
+    expect(homeLayer().find('[data-testid="award"]').text()).toBe('+5');
+    expect(pointsOf(home.page)).toBe('335');
+
+    // a screen with the header bar: the header reads the total as it is now
+    await homeLayer().find('[aria-label="我的提问"]').trigger('click');
+    await vi.waitFor(() => expect(pointsOf('headerPage')).toBe('335'));
+  });
+});
