@@ -63,6 +63,21 @@ const homeLayer = () => wrapper.find(`section[data-page="${stack.find(INDEX_WIND
 const pointsOf = (page: string) => wrapper.find(`section[data-page="${page}"] [data-testid="points"]`).text();
 const sentPaths = () => script.sent.map((exchange) => exchange.path);
 
+/** the controls that act only once the server check has passed, and what a tap on each opens */
+const controls = (home: (typeof HOMES)[number]) => [
+  { name: 'the questions icon', find: () => homeLayer().find('[aria-label="我的提问"]') },
+  {
+    name: 'the notice heading',
+    find: () =>
+      homeLayer()
+        .findAll('button')
+        .find((button) => button.text().startsWith('通知公告'))!,
+  },
+  ...(home.page === 'studentPage/index'
+    ? [{ name: 'the sign-in button', find: () => homeLayer().find('.sign-button') }]
+    : []),
+];
+
 beforeEach(() => {
   setConfig({ baseUrl: 'http://server/api/' });
   script = scriptedTransport();
@@ -75,6 +90,29 @@ beforeEach(() => {
 afterEach(() => wrapper?.unmount());
 
 describe.each(HOMES)('the home $page', (home) => {
+  it('does nothing on a tap of the questions icon, the notice heading or the sign-in button after a failed server check', async () => {
+    script.fail('sys/util/get-server-time', 'error', 'Bad Gateway');
+    await openHome(home);
+    for (const control of controls(home)) {
+      await control.find().trigger('click');
+      await settle();
+    }
+    expect(stack.screens.map((screen) => screen.path)).toEqual([home.page]);
+    expect(sentPaths()).toEqual(['sys/util/get-server-time']);
+  });
+
+  it('acts on each of them once the server check has passed', async () => {
+    await openHome(home);
+    for (const control of controls(home)) {
+      const before = [stack.screens.length, script.sent.length];
+      await control.find().trigger('click');
+      // the screen opened loads its code first
+      await vi.waitFor(() =>
+        expect([stack.screens.length, script.sent.length], control.name).not.toEqual(before),
+      );
+    }
+  });
+
   it('shows the total of the header bar once the login award has played', async () => {
     servePoints();
     await openHome(home);

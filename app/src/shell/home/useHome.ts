@@ -150,8 +150,8 @@ export function homeFrameBindings(
   }));
   const listeners = {
     openPoints: home.openPoints,
-    openQuestions: view.openQuestions,
-    openNotice: home.openNotice,
+    openQuestions: shell.afterCheck(view.openQuestions),
+    openNotice: shell.afterCheck(home.openNotice),
     exit: shell.openExit,
     logout: shell.logout,
     cancelExit: shell.cancelExit,

@@ -5,7 +5,8 @@ import type { Screen } from '@/runtime/Screen';
 
 /**
  * What both home screens share: the back key that quits on a second press,
- * the exit pop-up, and "退出登录" once the server check has passed.
+ * the exit pop-up, and the controls ("退出登录", the questions icon, the
+ * notices) that act only once the server check has passed.
  */
 export function useHomeShell(screen: Screen) {
   const exitShown = ref(false);
@@ -13,9 +14,20 @@ export function useHomeShell(screen: Screen) {
 
   void screen.platform.device.info().then((device) => takeBackKeyForQuit(screen, device.platform));
 
+  /**
+   * A control of the home that is bound once the server check has passed: before it, and after a
+   * failed check, a tap does nothing.
+   */
+  function afterCheck<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (serverChecked.value) run(...args);
+    };
+  }
+
   return {
     exitShown,
     serverChecked,
+    afterCheck,
     openExit: screen.task(() => {
       exitShown.value = true;
     }),
