@@ -1,22 +1,20 @@
 import { ApiError } from '../api';
 import type { Db } from '../db';
 import { localDay } from '../points';
+import type { Span } from '../reports/periods';
 
 export const NO_SUCH_GUIDE = '该班级不存在或不在您的指导范围内';
 export const NO_SUCH_INTERNSHIP = '该实习不存在或不在您的指导范围内';
 
-/** A class under a teacher's guidance in one internship arrangement. */
-export interface Guide {
+/** A class under a teacher's guidance in one internship arrangement, with the arrangement's days. */
+export interface Guide extends Span {
   id: string;
   classId: string;
   planId: string;
-  /** the arrangement's first and last instant (milliseconds) */
-  planStart: number;
-  planEnd: number;
 }
 
-const GUIDE_COLUMNS = `g.id, g.class_id AS classId, g.plan_id AS planId, p.start_date AS planStart,
-  p.end_date AS planEnd`;
+const GUIDE_COLUMNS = `g.id, g.class_id AS classId, g.plan_id AS planId, p.start_date AS start,
+  p.end_date AS end`;
 
 /** The teacher's guide of that id; refuses any other id, the other teachers' among them. */
 export function requireGuide(db: Db, teacherId: string, guideId: string): Guide {
@@ -52,8 +50,8 @@ export const COVERED_STUDENT = (column: string) =>
 
 /** The guide's days up to today, 'YYYY-MM-DD', newest first: the arrangement's days that have begun. */
 export function guideDays(guide: Guide, now: number): string[] {
-  const first = new Date(guide.planStart);
-  const last = Math.min(guide.planEnd, now);
+  const first = new Date(guide.start);
+  const last = Math.min(guide.end, now);
   const days: string[] = [];
   for (
     let d = new Date(first.getFullYear(), first.getMonth(), first.getDate());

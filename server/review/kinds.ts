@@ -1,14 +1,15 @@
 import { POINTS_ACTION_CODES, type PointsActionNumber } from '../../protocol/points';
+import { STORED_KINDS } from '../reports/kinds';
 
 /** What the review needs to know of one kind of report: where it is stored and what grading it earns. */
 export interface ReviewKind {
-  /** the table of the reports; a constant of this module, never outside input */
+  /** the table of the reports; a constant, never outside input */
   table: string;
   /** the report's name in the refusals */
   noun: string;
   /** the teacher's points action of a first grading */
   points: PointsActionNumber;
-  /** the column holding the submission time, null while a report sent back is not resubmitted */
+  /** the column of the submission time, null while a report sent back is not resubmitted */
   submitted?: string;
 }
 
@@ -17,3 +18,14 @@ export const DAILY_KIND: ReviewKind = {
   noun: '日报',
   points: POINTS_ACTION_CODES.teacher_daily,
 };
+
+const stored = (kind: keyof typeof STORED_KINDS, points: PointsActionNumber): ReviewKind => ({
+  table: STORED_KINDS[kind].table,
+  noun: STORED_KINDS[kind].noun,
+  points,
+  submitted: 'submitted',
+});
+
+export const WEEKLY_KIND = stored('weekly', POINTS_ACTION_CODES.teacher_weekly);
+export const MONTHLY_KIND = stored('monthly', POINTS_ACTION_CODES.teacher_montly);
+export const SUMMARY_KIND = stored('summary', POINTS_ACTION_CODES.teacher_summary);

@@ -28,7 +28,10 @@ import dailyReviewRoutes from './teacher/dailyReview';
 import guideRoutes from './teacher/guide';
 import teacherHomeRoutes from './teacher/home';
 import myStudentRoutes from './teacher/myStudent';
+import monthlyReviewRoutes from './teacher/monthlyReview';
 import remarkRoutes from './teacher/remarks';
+import summaryReviewRoutes from './teacher/summaryReview';
+import weeklyReviewRoutes from './teacher/weeklyReview';
 
 /**
  * The API's features by role prefix: each feature is a plugin in `routes/<prefix>/<feature>.ts` that
@@ -57,7 +60,16 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     monthlyRoutes,
     summaryRoutes,
   ],
-  teacher: [teacherHomeRoutes, myStudentRoutes, guideRoutes, dailyReviewRoutes, remarkRoutes],
+  teacher: [
+    teacherHomeRoutes,
+    myStudentRoutes,
+    guideRoutes,
+    dailyReviewRoutes,
+    weeklyReviewRoutes,
+    monthlyReviewRoutes,
+    summaryReviewRoutes,
+    remarkRoutes,
+  ],
   eval: [gradeScaleRoutes],
   survey: [feedbackRoutes],
   dev: [geocoderRoutes],

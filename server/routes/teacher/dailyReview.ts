@@ -9,6 +9,7 @@ import { saveGrading, requireReviewable } from '../../review/grading';
 import { COVERED_STUDENT, guideDays, guidedStudents, requireGuide } from '../../review/guides';
 import { DAILY_KIND } from '../../review/kinds';
 import { gradingParams } from '../../review/params';
+import { studentsOfPeriod } from '../../review/students';
 import type { DailyReportRow } from '../student/dailyRules';
 
 const at = (endpoint: Endpoint<unknown, unknown>) => routePath(endpoint, 'teacher');
@@ -68,19 +69,19 @@ export default async function dailyReviewRoutes(app: FastifyInstance): Promise<v
       DailyReportRow,
       'id' | 'student_id' | 'eval_level' | 'report_date'
     >[];
-    const byStudent = new Map(reports.map((r) => [r.student_id, r]));
-    const students = guidedStudents(db, guide);
-    const list: DailyStudentRow[] = students.map((student) => {
-      const report = byStudent.get(student.id);
-      return {
-        id: report?.id ?? '',
-        student_id: student.id,
-        eval_level: report?.eval_level ?? '',
-        date: report ? dayStart(report.report_date) : null,
-      };
-    });
-    const written = list.filter((row) => row.id).length;
-    return ok({ statistics: { written, notWritten: list.length - written }, list });
+    return ok(
+      studentsOfPeriod(
+        guidedStudents(db, guide),
+        reports,
+        (student, report): DailyStudentRow => ({
+          id: report?.id ?? '',
+          student_id: student.id,
+          eval_level: report?.eval_level ?? '',
+          date: report ? dayStart(report.report_date) : null,
+        }),
+        () => true,
+      ),
+    );
   });
 
   app.post<Reply<'dailyEval'>>(
