@@ -7,6 +7,7 @@ import { seedFeedback } from './feedback';
 import { seedInternships } from './internships';
 import { seedNotices } from './notices';
 import { seedPointsHistory } from './points';
+import { seedRegistration } from './registration';
 import { seedSchoolSettings } from './school';
 import { seedSignIns } from './signIns';
 
@@ -61,6 +62,8 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     seedSchoolSettings(db, school, now);
     // student01 is two months into a half-year internship; student02 has none yet
     seedInternships(db, school, now);
+    // student02 joins it without a record; classmates of every mode, companies and external teachers
+    seedRegistration(db, school, now);
     seedFeedback(db, now);
     seedAttachments(db, uploadsDir, now);
     seedNotices(db, school, now);
