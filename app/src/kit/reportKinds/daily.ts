@@ -10,7 +10,11 @@ export const DAILY_KIND: ReportKind<'daily'> = {
   period: { field: 'date', label: displayDate },
   attachments: { current: 'PROCESS_IMAGE', earlier: null },
   rewritable: false,
-  list: { subtitle: '', heads: [] },
+  list: {
+    subtitle: '',
+    subtitleWithList: false,
+    heads: [],
+  },
   write: {
     heading: '写日报',
     reminder: [],

@@ -1,4 +1,5 @@
 import { monthLabel } from './periods';
+import { SAVE_TIMEOUT } from './texts';
 import type { ReportKind } from './types';
 
 /**
@@ -19,7 +20,11 @@ export const MONTHLY_KIND: ReportKind<'monthly'> = {
   attachments: { current: 'PROCESS_MONTHLY_REPORT', earlier: null },
   // no teacher's screen sends one back; the list still offers "重写" while the server sets canModify
   rewritable: false,
-  list: { subtitle: '我的月报', heads: ['月份', '提交时间', '评价', '操作'] },
+  list: {
+    subtitle: '我的月报',
+    subtitleWithList: true,
+    heads: ['月份', '提交时间', '评价', '操作'],
+  },
   write: {
     heading: '写月报',
     reminder: [],
@@ -43,7 +48,7 @@ export const MONTHLY_KIND: ReportKind<'monthly'> = {
     ],
     attachHeading: '上传图片/视频',
     submitText: '提交',
-    timeoutMs: 30_000,
+    timeout: SAVE_TIMEOUT,
     points: 'student_monthly',
   },
   comment: {

@@ -1,3 +1,4 @@
+import { SAVE_TIMEOUT } from './texts';
 import type { ReportKind } from './types';
 
 /**
@@ -17,7 +18,11 @@ export const SUMMARY_KIND: ReportKind<'summary'> = {
   period: { field: null, label: () => '' },
   attachments: { current: 'PROCESS_SUMMARY', earlier: 'PROCESS_SUMMARY_REWRITE' },
   rewritable: true,
-  list: { subtitle: '实习总结', heads: ['实习课程', '提交时间', '自我评价', '教师评价', '操作'] },
+  list: {
+    subtitle: '实习总结',
+    subtitleWithList: false,
+    heads: ['实习课程', '提交时间', '自我评价', '教师评价', '操作'],
+  },
   write: {
     heading: '提交实习总结',
     reminder: [
@@ -42,7 +47,7 @@ export const SUMMARY_KIND: ReportKind<'summary'> = {
     ],
     attachHeading: '上传图片/视频',
     submitText: '提交',
-    timeoutMs: 30_000,
+    timeout: SAVE_TIMEOUT,
     points: null,
   },
   comment: {

@@ -83,6 +83,8 @@ export interface ReportKind<K extends ReportKindName = ReportKindName> {
   list: {
     /** the subtitle of the student's list, empty when the list has none */
     subtitle: string;
+    /** the subtitle shows only once the list has come (else from the start) */
+    subtitleWithList: boolean;
     heads: readonly string[];
   };
   write: {
@@ -97,8 +99,8 @@ export interface ReportKind<K extends ReportKindName = ReportKindName> {
     checks: readonly ReportCheck[];
     attachHeading: string;
     submitText: string;
-    /** the save's time-out with its second alert; none when the save has no time-out of its own */
-    timeoutMs?: number;
+    /** the save's time-out with the alert that follows the failure's; none when it has none of its own */
+    timeout?: { ms: number; alert: string };
     /** the points action of a first save; null for none */
     points: PointsActionName | null;
   };

@@ -1,4 +1,5 @@
 import { weekLabel } from './periods';
+import { SAVE_TIMEOUT } from './texts';
 import type { ReportKind } from './types';
 
 /**
@@ -18,7 +19,11 @@ export const WEEKLY_KIND: ReportKind<'weekly'> = {
   period: { field: 'week', label: weekLabel },
   attachments: { current: 'PROCESS_WEEKLY_REPORT', earlier: 'PROCESS_WEEKLY_REPORT_REWRITE' },
   rewritable: true,
-  list: { subtitle: '我的周志', heads: ['周次', '提交时间', '评价', '操作'] },
+  list: {
+    subtitle: '我的周志',
+    subtitleWithList: false,
+    heads: ['周次', '提交时间', '评价', '操作'],
+  },
   write: {
     heading: '写周志',
     reminder: [
@@ -51,7 +56,7 @@ export const WEEKLY_KIND: ReportKind<'weekly'> = {
     ],
     attachHeading: '上传实习过程相关图片/视频',
     submitText: '确认提交',
-    timeoutMs: 30_000,
+    timeout: SAVE_TIMEOUT,
     points: 'student_weekly',
   },
   comment: {

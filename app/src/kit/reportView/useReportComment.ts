@@ -6,9 +6,11 @@ import type { ReportKind } from '../reportKinds';
 import { describeReport, shownVersions } from './describeReport';
 import type { ReportVersions, ShownReport } from './types';
 
-export interface ReportCommentOptions<R extends object> {
-  /** the report's versions; null when there is none */
-  load: () => Promise<Outcome<ReportVersions<R> | null>>;
+export interface ReportCommentOptions<Reply> {
+  /** the reply that holds the report; null when there is none */
+  load: () => Promise<Outcome<Reply | null>>;
+  /** the report's versions in the reply */
+  versions: (reply: Reply) => ReportVersions<object>;
   /** the period of the heading, when the record does not carry it as the kind reads it */
   period?: string;
 }
@@ -17,18 +19,18 @@ export interface ReportCommentOptions<R extends object> {
  * A comment or view screen of a report: its versions loaded, the shown ones described together in
  * one freeze, and the home told to recount its badges once they are shown.
  */
-export function useReportComment<R extends object>(
+export function useReportComment<Reply>(
   screen: Screen,
   kind: ReportKind,
-  options: ReportCommentOptions<R>,
+  options: ReportCommentOptions<Reply>,
 ) {
   const filters = useFilters();
-  type Shown = ReturnType<typeof shownVersions<R>>;
+  type Shown = ReturnType<typeof shownVersions<object>>;
   const view = useRecordView<Shown, { reports: Promise<ShownReport[]> }>(screen, {
     load: async (): Promise<Outcome<Shown | null>> => {
       const outcome = await options.load();
       if (!outcome.ok) return outcome;
-      const shown = outcome.value ? shownVersions(kind, outcome.value) : [];
+      const shown = outcome.value ? shownVersions(kind, options.versions(outcome.value)) : [];
       return { ok: true, value: shown.length ? shown : null };
     },
     describe: (shown) => ({
