@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDay } from '../../points';
+import { createReportFixtures } from '../../reportFixtures';
 import { startTestServer } from '../../testServer';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
@@ -19,7 +20,13 @@ const startServer = () =>
       const plan = f.arrangement(school, [intern], { name: '会计专业顶岗实习' });
       const evaluated = [1, 2].map((k) => f.dailyReport(intern, dayBefore(k), { evaluated: true }));
       f.dailyReport(intern, dayBefore(3));
-      return { clazz, intern, idle, teacher, plan, evaluated };
+      const r = createReportFixtures(f);
+      const [level] = r.gradeScale(school);
+      const weekly = r.weekly(intern, plan, 1, { state: 'evaluated', level });
+      r.weekly(intern, plan, 2, { state: 'evaluated', level, read: true });
+      r.weekly(intern, plan, 3, { state: 'evaluated' });
+      r.monthly(intern, plan, 2, { state: 'evaluated', level });
+      return { clazz, intern, idle, teacher, plan, evaluated, weekly };
     },
   });
 
@@ -82,15 +89,20 @@ describe('student/index/info', () => {
 });
 
 describe('student/index/get-unread', () => {
-  it('counts the evaluations not seen yet, and one seen no more', async () => {
+  it('counts the evaluations not seen yet (weekly and monthly ones with a level), and one seen no more', async () => {
     expect(await post('student/index/get-unread', 'intern')).toEqual({
       daily: 2,
-      weekly: 0,
-      monthly: 0,
+      weekly: 1,
+      monthly: 1,
       message: 0,
     });
     await post('student/daily-report/get', 'intern', { id: s.users.evaluated[0] });
-    expect((await post('student/index/get-unread', 'intern')).daily).toBe(1);
+    await post('student/weekly-report/getViewAll', 'intern', { id: s.users.weekly });
+    expect(await post('student/index/get-unread', 'intern')).toMatchObject({
+      daily: 1,
+      weekly: 0,
+      monthly: 1,
+    });
     expect((await post('student/index/get-unread', 'idle')).daily).toBe(0);
   });
 });

@@ -21,6 +21,13 @@ export default async function studentHomeRoutes(app: FastifyInstance): Promise<v
   const unseenEvaluations = db.prepare(
     'SELECT count(*) AS n FROM daily_report WHERE student_id = ? AND eval_time IS NOT NULL AND viewed = 0',
   );
+  // the red dots of the lists: a level given and not yet read
+  const unreadLevels = (table: string) =>
+    db.prepare(
+      `SELECT count(*) AS n FROM ${table} WHERE student_id = ? AND eval_level IS NOT NULL AND is_read = 0`,
+    );
+  const unreadWeekly = unreadLevels('weekly_report');
+  const unreadMonthly = unreadLevels('monthly_report');
 
   app.post<{ Reply: ResponseEnvelope<StudentHomeInfo> }>('/index/info', async (request) => {
     const viewer = requireStudent(viewerOf(db, request));
@@ -39,11 +46,17 @@ export default async function studentHomeRoutes(app: FastifyInstance): Promise<v
     });
   });
 
-  // weekly journals, monthly reports and the message board have no records on this server yet
+  // the message board has no records on this server yet
   app.post<{ Reply: UnreadCounts }>('/index/get-unread', { config: { bare: true } }, async (request) => {
     const viewer = requireStudent(viewerOf(db, request));
-    const daily = (unseenEvaluations.get(viewer.studentId) as { n: number }).n;
-    return { daily, weekly: 0, monthly: 0, message: 0 };
+    const count = (statement: typeof unseenEvaluations) =>
+      (statement.get(viewer.studentId) as { n: number }).n;
+    return {
+      daily: count(unseenEvaluations),
+      weekly: count(unreadWeekly),
+      monthly: count(unreadMonthly),
+      message: 0,
+    };
   });
 
   // the gate of the report screens: only a student in an internship arrangement writes reports
