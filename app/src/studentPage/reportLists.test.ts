@@ -1,0 +1,127 @@
+import '@/pages';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { scriptedTransport } from '@/common/testing/scriptedTransport';
+import { setConfig } from '@/common/config';
+import { clearSession, initLoginInfo } from '@/common/session';
+import type { ScreenStack } from '@/runtime/ScreenStack';
+import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
+
+const GATE = 'student/index/checkInternship';
+
+let platform: FakePlatform;
+let script: ReturnType<typeof scriptedTransport>;
+let stack: ScreenStack;
+let wrapper: VueWrapper;
+
+async function open(path: string) {
+  ({ stack, wrapper } = mountStack(platform, script.transport));
+  await stack.open(path);
+  await settle();
+}
+
+const screenOf = (path: string) => wrapper.find(`section[data-page="${path}"]`);
+const tapButton = async (scope: ReturnType<typeof screenOf>, text: string) => {
+  await scope
+    .findAll('button')
+    .find((button) => button.text() === text)!
+    .trigger('click');
+  await settle();
+};
+
+beforeEach(() => {
+  setConfig({ baseUrl: 'http://server/api/' });
+  platform = createFakePlatform();
+  script = scriptedTransport();
+  clearSession();
+  initLoginInfo({ id: 'usr-1', type: 'STUDENT', isStudent: true, isTeacherIn: false });
+  registerBlankPages('headerPage', 'studentPage/weeklyEvaluate', 'studentPage/writeSummary');
+  script.reply(GATE, { code: 200 });
+  script.reply('sys/util/to-bean', { level: '优' });
+});
+
+afterEach(() => wrapper?.unmount());
+
+describe('the weekly list', () => {
+  const week = { weeklyReportId: 'wk-1', internshipId: 'pl-1', createTime: 1, canModify: 0, canFill: 0 };
+
+  it('shows the counts and the weeks, and takes the red dot away before the comment screen asks', async () => {
+    script.reply('student/weekly-report/reportOfWeek', { needRecord: 3, alreadyRecord: 2, lossRecord: 1 });
+    script.reply('student/weekly-report/list', {
+      code: 200,
+      result: {
+        nowWeek: 3,
+        weeklyReports: [
+          { ...week, week: 1, evalLevel: 'lv-1', evalComment: '', isRead: 0 },
+          { ...week, week: 3, weeklyReportId: '', createTime: null, evalLevel: '', isRead: 0 },
+        ],
+      },
+    });
+    await open('studentPage/weekly');
+    const list = screenOf('studentPage/weekly');
+    expect(list.find('[data-testid="report-counts"]').text()).toBe('3应写2已写1未写');
+    expect(list.findAll('tbody tr').map((row) => row.find('td:last-child').text())).toEqual(['查看', '写']);
+    expect(list.find('[data-testid="unread-dot"]').exists()).toBe(true);
+    await tapButton(list, '查看');
+    expect(list.find('[data-testid="unread-dot"]').exists()).toBe(false);
+    expect(stack.find('studentPage/weeklyEvaluate')?.extras).toEqual({
+      weeklyId: 'wk-1',
+      week: 1,
+      internshipId: 'pl-1',
+    });
+  });
+
+  it('stops at a refused gate with its message and asks nothing more', async () => {
+    script.reply(GATE, { code: 500, errMsg: '您当前没有实习安排' });
+    await open('studentPage/weekly');
+    expect(platform.toasts).toEqual(['您当前没有实习安排']);
+    expect(script.sent.map((exchange) => exchange.path)).toEqual([GATE]);
+    expect(screenOf('studentPage/weekly').text()).toBe('我的周志');
+  });
+
+  it('shows the retry line when the list gets no answer, and loads again on a tap', async () => {
+    script.reply('student/weekly-report/reportOfWeek', { needRecord: 0, alreadyRecord: 0, lossRecord: 0 });
+    script.fail('student/weekly-report/list', 'error', 'Bad Gateway');
+    await open('studentPage/weekly');
+    const list = screenOf('studentPage/weekly');
+    expect(list.text()).toContain('加载失败，点击重新加载');
+    script.reply('student/weekly-report/list', { code: 200, result: { nowWeek: 0, weeklyReports: [] } });
+    await list.find('.list-tips--failed').trigger('click');
+    await settle();
+    expect(list.text()).toContain('没有更多数据了');
+  });
+});
+
+describe('the summary list', () => {
+  const internship = {
+    summaryId: '',
+    internshipId: 'pl-1',
+    internshipName: '顶岗实习',
+    dateStart: '2024-03-01',
+    dateEnd: '2024-06-30',
+    createTime: null,
+    canModify: 0,
+    selfEvalLevel: '',
+    evalLevel: '',
+    evalComment: '',
+  };
+
+  it.each([
+    ['refused: its message, no write screen', { code: 400, errMsg: '实习结束后才能写总结' }, false],
+    ['allowed: the write screen for the internship', { code: 200 }, true],
+  ])('asks before "写" opens the write screen, %s', async (_case, reply, opens) => {
+    script.reply('student/summary/list', { code: 200, result: { summarys: [internship] } });
+    script.reply('student/summary/canWrite', reply);
+    await open('studentPage/summary');
+    const list = screenOf('studentPage/summary');
+    expect(list.find('td').text()).toBe('顶岗实习 2024-03-01至2024-06-30');
+    await tapButton(list, '写');
+    const asked = script.sent.filter((exchange) => exchange.path === 'student/summary/canWrite');
+    expect(asked.map((exchange) => exchange.params.get('internshipId'))).toEqual(['pl-1']);
+    expect(stack.find('studentPage/writeSummary')?.extras ?? null).toEqual(
+      opens ? { internshipId: 'pl-1' } : null,
+    );
+    if (!opens) expect(platform.toasts).toEqual(['实习结束后才能写总结']);
+  });
+});
