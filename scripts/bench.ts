@@ -7,6 +7,12 @@
  * over HTTP/1.1 with at most six connections to the host, as a browser keeps;
  * "shown" is the moment the prepared rows are handed to the layout. The serial
  * baseline awaits the same lookups one at a time.
+ *
+ * Per-period list of 40: the teacher's list of today's daily reports of the
+ * demo class of 40 (nobody graded yet, so each row needs its student's name
+ * only): the students request through the review service, then the rows'
+ * lookups as the list makes them, all started together, with the class name of
+ * the heading among them; the serial baseline awaits them one at a time.
  */
 import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,6 +26,9 @@ import type { Transport } from '../app/src/common/http/types';
 import { createFilters } from '../app/src/widgets/filters/filters';
 import { prepareRows } from '../app/src/widgets/filters/prepareRows';
 import { TaskQueue } from '../app/src/runtime/TaskQueue';
+import { reviewService } from '../app/src/common/service/review';
+import { studentRowLookups } from '../app/src/kit/review/lookups';
+import type { PeriodStudentRow } from '../app/src/kit/review/rows';
 
 const LATENCY_MS = 100;
 const ROWS = 15;
@@ -137,26 +146,72 @@ async function main(): Promise<void> {
   }
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  await page(true); // warm the connections
-  const together: number[] = [];
-  const serial: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    together.push(await page(true));
-    serial.push(await page(false));
+  /** the median of both ways, side by side in one run, against the floor of the lookups' round trips */
+  async function compare(title: string, lookups: number, run: (together: boolean) => Promise<number>) {
+    await run(true); // warm the connections
+    const together: number[] = [];
+    const serial: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      together.push(await run(true));
+      serial.push(await run(false));
+    }
+    const floorTrips = 1 + Math.ceil(lookups / 6);
+    const floor = floorTrips * LATENCY_MS;
+    const t = median(together);
+    const s = median(serial);
+    console.log(`${title}, ${LATENCY_MS} ms latency per request, median of ${RUNS}:`);
+    console.log(
+      `  lookups together: ${t.toFixed(0)} ms (floor ${floor} ms = ${floorTrips} round trips; ${((t / floor - 1) * 100).toFixed(1)}% above, ${(t / floor).toFixed(2)}× the floor)`,
+    );
+    console.log(`  one at a time:    ${s.toFixed(0)} ms (${1 + lookups} round trips)`);
+    console.log(`  ratio:            ${(s / t).toFixed(2)}× faster`);
   }
-  const lookups = ROWS * 2;
-  const floorTrips = 1 + Math.ceil(lookups / 6);
-  const floor = floorTrips * LATENCY_MS;
-  const t = median(together);
-  const s = median(serial);
-  console.log(
-    `page of ${ROWS} rows (${lookups} bean lookups), ${LATENCY_MS} ms latency per request, median of ${RUNS}:`,
+
+  await compare(`page of ${ROWS} rows (${ROWS * 2} bean lookups)`, ROWS * 2, page);
+
+  // the per-period list of today's daily reports of the class of 40
+  const review = reviewService(httpLayer);
+  const guides = await new Promise<{ id: string; stuClazzId: string }[]>((resolve, reject) =>
+    review.currentList(null, {
+      success: (reply) => resolve(reply.result ?? []),
+      failure: (_status, text) => reject(new Error(text)),
+    }),
   );
-  console.log(
-    `  lookups together: ${t.toFixed(0)} ms (floor ${floor} ms = ${floorTrips} round trips; ${((t / floor - 1) * 100).toFixed(1)}% above)`,
-  );
-  console.log(`  one at a time:    ${s.toFixed(0)} ms (${1 + lookups} round trips)`);
-  console.log(`  ratio:            ${(s / t).toFixed(2)}× faster`);
+  const big = guides.find((guide) => guide.stuClazzId === 'cls-0002');
+  if (!big) throw new Error('bench: the demo class of 40 is not guided');
+  const today = new Date();
+  const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+
+  /** the list: its request, then its lookups together (as the list screen makes them) or one at a time */
+  function periodList(together: boolean): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const started = performance.now();
+      review.students('daily', big!.id, day, {
+        success: async (reply) => {
+          const records: PeriodStudentRow[] = reply.result?.list ?? [];
+          if (records.length !== 40) reject(new Error(`bench: ${records.length} students, not 40`));
+          if (together) {
+            await Promise.all([
+              filters.toBean(big!.stuClazzId, 'basic.Clazz', 'name'),
+              prepareRows(records, (row) => studentRowLookups(filters, row)),
+            ]);
+          } else {
+            await filters.toBean(big!.stuClazzId, 'basic.Clazz', 'name');
+            for (const row of records) {
+              const lookups = studentRowLookups(filters, row);
+              await lookups.name;
+              await lookups.badge;
+            }
+          }
+          resolve(performance.now() - started);
+        },
+        failure: (_status, text) => reject(new Error(text)),
+      });
+    });
+  }
+  await compare('per-period list of 40 students (40 student names and the class name)', 41, periodList);
   agent.destroy();
   await app.close();
   rmSync(dir, { recursive: true, force: true });
