@@ -1,6 +1,7 @@
 /**
  * Factories of the teacher's review, over the shared fixtures: the school's grade scale, the guide id
- * of a teacher's class in an arrangement, and the teacher's common remarks.
+ * of a teacher's class in an arrangement, and the teacher's common remarks. The reports themselves
+ * come from the report fixtures.
  */
 import type { ArrangementFixture, ClassFixture, Fixtures, SchoolFixture, TeacherFixture } from './fixtures';
 

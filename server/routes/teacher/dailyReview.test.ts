@@ -27,7 +27,7 @@ const startServer = () =>
       const older = r.gradeScale(school, { ageMs: 365 * DAY_MS });
       const clazz = f.clazz(school);
       const elsewhere = f.clazz(school);
-      const [s1, s2, s3, outside] = [1, 2, 3, 4].map(() => f.student(clazz));
+      const [s1, s2, s3, outside] = [1, 2, 3, 4].map((k) => f.student(clazz, { name: `学生${k}` }));
       const stranger = f.student(elsewhere);
       const teacher = f.teacher(school, { guides: [clazz] });
       const colleague = f.teacher(school, { guides: [elsewhere] });

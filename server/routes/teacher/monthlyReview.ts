@@ -4,7 +4,8 @@ import { routePath } from '../../../protocol/endpoint';
 import { REVIEW_ENDPOINTS, type MonthlyStudentRow } from '../../../protocol/review';
 import { requireTeacher, viewerOf } from '../../access';
 import { ok, params, requiredParam } from '../../api';
-import { monthsOf, monthYearOf, type Span } from '../../reports/periods';
+import { monthsOf, monthYearOf } from '../../reports/periods';
+import { planOf } from '../../reports/plans';
 import { toMonthlyReport } from '../../reports/records';
 import type { MonthlyRow } from '../../reports/rows';
 import { requireReviewable, saveGrading } from '../../review/grading';
@@ -29,7 +30,6 @@ export default async function monthlyReviewRoutes(app: FastifyInstance): Promise
     `SELECT * FROM monthly_report WHERE internship_id = @planId AND month = @month
        AND ${COVERED_STUDENT('student_id')}`,
   );
-  const planOf = db.prepare('SELECT start_date AS start, end_date AS end FROM internship_plan WHERE id = ?');
 
   app.post<Reply<'monthlyStatistics'>>(at(REVIEW_ENDPOINTS.monthlyStatistics), async (request) => {
     const viewer = requireTeacher(viewerOf(db, request));
@@ -69,7 +69,7 @@ export default async function monthlyReviewRoutes(app: FastifyInstance): Promise
       const id = requiredParam(params(request), 'monthlyId');
       const viewer = requireTeacher(viewerOf(db, request));
       const row = requireReviewable<MonthlyRow>(db, viewer, MONTHLY_KIND, id);
-      const r = toMonthlyReport(row, monthYearOf(planOf.get(row.internship_id) as Span));
+      const r = toMonthlyReport(row, monthYearOf(planOf(db, row.internship_id)));
       return {
         id: r.id,
         studentId: r.studentId,

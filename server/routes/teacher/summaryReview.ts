@@ -3,7 +3,7 @@ import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
 import { routePath } from '../../../protocol/endpoint';
 import { REVIEW_ENDPOINTS, type SummaryStatisticsRow } from '../../../protocol/review';
 import { requireTeacher, viewerOf } from '../../access';
-import { ok, pageParams, params, requiredParam } from '../../api';
+import { MAX_PAGE_SIZE, ok, pageParams, params, requiredParam } from '../../api';
 import { toSummary, toSummaryRewrite } from '../../reports/records';
 import type { SummaryRow } from '../../reports/rows';
 import { keptVersion, sendBack } from '../../reports/sendBack';
@@ -25,7 +25,8 @@ export default async function summaryReviewRoutes(app: FastifyInstance): Promise
   // one row per student of the class, with the summary of the guide's internship or without one
   app.post<Reply<'summaryStatistics'>>(at(REVIEW_ENDPOINTS.summaryStatistics), async (request) => {
     const p = params(request);
-    const page = pageParams(p);
+    // the screen asks for every row at once; without a limit every row comes
+    const page = pageParams(p, MAX_PAGE_SIZE);
     const viewer = requireTeacher(viewerOf(db, request));
     const guide = requireGuide(db, viewer.teacherId, requiredParam(p, 'guideId'));
     const rows = summariesOf.all({ planId: guide.planId, classId: guide.classId }) as SummaryRow[];
