@@ -8,6 +8,7 @@ import { seedInternships } from './internships';
 import { seedNotices } from './notices';
 import { seedPointsHistory } from './points';
 import { seedRegistration } from './registration';
+import { seedReview } from './review';
 import { seedSchoolSettings } from './school';
 import { seedSignIns } from './signIns';
 
@@ -70,5 +71,7 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     seedSignIns(db, now);
     seedDailyReports(db, uploadsDir, now);
     seedPointsHistory(db, now);
+    // teacher01's second class of 40 with its reports in every state, and teacher01's common remarks
+    seedReview(db, school, now);
   })();
 }
