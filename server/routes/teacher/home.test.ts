@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDay } from '../../points';
+import { createReportFixtures } from '../../reportFixtures';
 import { startTestServer } from '../../testServer';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
@@ -22,6 +23,15 @@ const startServer = () =>
       f.dailyReport(students[2], dayBefore(1));
       f.dailyReport(students[0], dayBefore(2), { evaluated: true });
       f.dailyReport(outsider, dayBefore(1));
+      // weekly and monthly: one of each waits for the teacher; evaluated, sent back and others' do not
+      const r = createReportFixtures(f);
+      r.weekly(students[0], plan, 1);
+      r.weekly(students[0], plan, 2, { state: 'evaluated' });
+      r.weekly(students[0], plan, 3, { state: 'sentBack' });
+      r.weekly(outsider, plan, 1);
+      r.monthly(students[0], plan, 3);
+      r.monthly(students[0], plan, 2, { state: 'evaluated' });
+      r.monthly(outsider, plan, 3);
       return { first, teacher, plan };
     },
   });
@@ -55,7 +65,7 @@ describe('teacher/index/info', () => {
 
 describe('teacher/index/get-unread', () => {
   it("counts the guided students' reports not evaluated yet", async () => {
-    expect(await post('teacher/index/get-unread')).toEqual({ daily: 2, weekly: 0, monthly: 0, message: 0 });
+    expect(await post('teacher/index/get-unread')).toEqual({ daily: 2, weekly: 1, monthly: 1, message: 0 });
     const { first, teacher } = s.users;
     s.app.db.prepare('DELETE FROM class_teacher WHERE class_id = ?').run(first.id);
     try {

@@ -20,11 +20,16 @@ export default async function teacherHomeRoutes(app: FastifyInstance): Promise<v
                    WHERE ps.plan_id = p.id AND ct.teacher_id = ?)
      ORDER BY p.start_date DESC, p.id`,
   );
-  const unevaluatedDaily = db.prepare(
-    `SELECT count(*) AS n FROM daily_report d JOIN student s ON s.id = d.student_id
-     JOIN class_teacher ct ON ct.class_id = s.class_id
-     WHERE ct.teacher_id = ? AND d.eval_time IS NULL`,
-  );
+  // the guided students' reports submitted and not evaluated yet; `table` is one of the constants below
+  const unevaluated = (table: string, submitted: string) =>
+    db.prepare(
+      `SELECT count(*) AS n FROM ${table} r JOIN student s ON s.id = r.student_id
+       JOIN class_teacher ct ON ct.class_id = s.class_id
+       WHERE ct.teacher_id = ? AND r.eval_time IS NULL AND ${submitted}`,
+    );
+  const unevaluatedDaily = unevaluated('daily_report', '1');
+  const unevaluatedWeekly = unevaluated('weekly_report', 'r.submitted IS NOT NULL');
+  const unevaluatedMonthly = unevaluated('monthly_report', 'r.submitted IS NOT NULL');
 
   app.post<{ Reply: ResponseEnvelope<TeacherHomeInfo> }>('/index/info', async (request) => {
     const viewer = requireTeacher(viewerOf(db, request));
@@ -35,10 +40,16 @@ export default async function teacherHomeRoutes(app: FastifyInstance): Promise<v
     });
   });
 
-  // weekly journals, monthly reports and the message board have no records on this server yet
+  // the message board has no records on this server yet
   app.post<{ Reply: UnreadCounts }>('/index/get-unread', { config: { bare: true } }, async (request) => {
     const viewer = requireTeacher(viewerOf(db, request));
-    const daily = (unevaluatedDaily.get(viewer.teacherId) as { n: number }).n;
-    return { daily, weekly: 0, monthly: 0, message: 0 };
+    const count = (statement: typeof unevaluatedDaily) =>
+      (statement.get(viewer.teacherId) as { n: number }).n;
+    return {
+      daily: count(unevaluatedDaily),
+      weekly: count(unevaluatedWeekly),
+      monthly: count(unevaluatedMonthly),
+      message: 0,
+    };
   });
 }
