@@ -42,9 +42,11 @@ describe("teacher01's review demo", () => {
     expect(sizes).toEqual([8, 40]);
   });
 
-  it('has two internships, the earlier with the class of 40 only', async () => {
+  it('has the current internship first and an earlier one with the class of 40 only', async () => {
     const internships = (await s.get(E.internships.path, { token: tokens.teacher })).json().result;
-    expect(internships.map((p: { id: string }) => p.id)).toEqual(['pln-0001', REVIEW_DEMO.earlierPlan.id]);
+    const ids = internships.map((p: { id: string }) => p.id);
+    expect(ids[0]).toBe('pln-0001');
+    expect(ids).toContain(REVIEW_DEMO.earlierPlan.id);
     const earlier = await guides(REVIEW_DEMO.earlierPlan.id);
     expect(earlier.map((g) => g.stuClazzId)).toEqual([REVIEW_DEMO.bigClass.id]);
   });

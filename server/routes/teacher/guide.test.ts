@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REMARK_ENDPOINTS } from '../../../protocol/remarks';
 import { REVIEW_ENDPOINTS } from '../../../protocol/review';
 import { ONLY_TEACHERS } from '../../access';
 import { NO_SUCH_INTERNSHIP } from '../../review/guides';
@@ -64,6 +65,15 @@ const currentList = async (user: string, internshipId?: string) =>
       ...(internshipId === undefined ? {} : { internshipId }),
     })
   ).json();
+
+describe('the review routes', () => {
+  it.each(Object.entries({ ...REVIEW_ENDPOINTS, ...REMARK_ENDPOINTS }))(
+    'serve the endpoint %s at its path',
+    (_name, endpoint) => {
+      expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
+    },
+  );
+});
 
 describe('teacher/teacher-guide/findAllInternshipByTeacherId', () => {
   it('lists the arrangements of the guided classes, the latest to start first', async () => {
