@@ -5,19 +5,22 @@ import { seedAttachments } from './attachments';
 import { seedDailyReports } from './daily';
 import { seedFeedback } from './feedback';
 import { seedInternships } from './internships';
+import { seedMonthlyReports } from './monthly';
 import { seedNotices } from './notices';
 import { seedPointsHistory } from './points';
 import { seedRegistration } from './registration';
 import { seedReview } from './review';
 import { seedSchoolSettings } from './school';
 import { seedSignIns } from './signIns';
+import { seedSummaries } from './summary';
+import { seedWeeklyJournals } from './weekly';
 
 export { DEMO_ACCOUNTS, DEMO_ATTACHMENTS, DEMO_SCHOOL, type DemoAccount } from './accounts';
 export { seedReferenceData } from './reference';
 
 /**
  * Fills a new database with the demo school, its people, internships, settings, files, notices,
- * sign-ins, daily reports and points. The reference data (`seedReferenceData`) must be there first.
+ * sign-ins, daily reports, weekly journals, monthly reports, summaries and points. The reference data (`seedReferenceData`) must be there first.
  * Tests build their own fixtures (`server/fixtures.ts`) instead of reading these, so the demo may change.
  */
 export function seedDemoData(db: Db, password: string, uploadsDir: string, now: number): void {
@@ -61,7 +64,8 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     insertStudent.run('stu-0002', 'usr-0002', school, 'cls-0001', '王丽', '2024010102', '女', '13800000002');
 
     seedSchoolSettings(db, school, now);
-    // student01 is two months into a half-year internship; student02 has none yet
+    // student01 is eight months into an internship of fourteen, across a turn of the year; student02
+    // has none yet
     seedInternships(db, school, now);
     // student02 joins it without a record; classmates of every mode, companies and external teachers
     seedRegistration(db, school, now);
@@ -70,6 +74,10 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     seedNotices(db, school, now);
     seedSignIns(db, now);
     seedDailyReports(db, uploadsDir, now);
+    // student01's weekly journals, monthly reports and summaries in every state of their lists
+    seedWeeklyJournals(db, uploadsDir, now);
+    seedMonthlyReports(db, uploadsDir, now);
+    seedSummaries(db, uploadsDir, school, now);
     seedPointsHistory(db, now);
     // teacher01's second class of 40 with its reports in every state, and teacher01's common remarks
     seedReview(db, school, now);

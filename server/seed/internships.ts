@@ -1,11 +1,22 @@
 import type { Db } from '../db';
-import { DAY_MS, startOfDay } from './time';
+import { DAY_MS } from './time';
+
+/** student01's arrangement: from eight months before today to six months after, across a turn of the year. */
+function demoPlanSpan(now: number): { start: number; end: number } {
+  const today = new Date(now);
+  // a day that every month has, so that the first month is eight months back
+  const day = Math.min(today.getDate(), 28);
+  return {
+    start: new Date(today.getFullYear(), today.getMonth() - 8, day).getTime(),
+    end: new Date(today.getFullYear(), today.getMonth() + 6, day).getTime(),
+  };
+}
 
 export function seedInternships(db: Db, school: string, now: number): void {
-  const start = startOfDay(now - 60 * DAY_MS);
+  const { start, end } = demoPlanSpan(now);
   db.prepare(
     'INSERT INTO internship_plan (id, school_id, name, start_date, end_date, created) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run('pln-0001', school, '2024级软件技术专业顶岗实习', start, start + 180 * DAY_MS, now);
+  ).run('pln-0001', school, '2024级软件技术专业顶岗实习', start, end, now);
   // student02 is in no arrangement yet
   db.prepare("INSERT INTO plan_student (plan_id, student_id) VALUES ('pln-0001', 'stu-0001')").run();
 
@@ -101,7 +112,7 @@ export function seedInternships(db: Db, school: string, now: number): void {
     teacherEx: 'tex-0001',
     planType: '1',
     start: start + 15 * DAY_MS,
-    end: start + 180 * DAY_MS,
+    end,
     task: '参与公司管理后台的前端开发：\n1. 页面开发与联调；\n2. 编写单元测试。',
     agreement: '1',
     insurance: '1',

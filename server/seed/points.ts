@@ -1,19 +1,20 @@
 import type { Db } from '../db';
-import { awardPoints, localDay } from '../points';
+import { awardPoints } from '../points';
 import { HOUR_MS, daysBefore, isWeekday } from './time';
 
-/** Three weeks of points before today; today is left for the user's first login to award. */
+/**
+ * Three weeks of points before today; today is left for the user's first login to award. The points of
+ * writing and grading reports come with the reports' own seeds.
+ */
 export function seedPointsHistory(db: Db, now: number): void {
   const award = (userId: string, number: string, at: number, itemId?: string) =>
     awardPoints(db, userId, number, { now: at, itemId });
   for (let k = 21; k >= 1; k--) {
     const day = daysBefore(now, k);
     const at = (hours: number, minutes = 0) => day + hours * HOUR_MS + minutes * 60_000;
-    const dow = new Date(day).getDay();
     // the student
     if (isWeekday(day)) {
       award('usr-0001', '1001', at(8, 5 + (k % 7)));
-      if (dow === 5) award('usr-0001', '1004', at(20), `seed-weekly-${localDay(day)}`);
     } else if (k % 2 === 0) {
       award('usr-0001', '1001', at(10, 15));
     }
@@ -26,8 +27,6 @@ export function seedPointsHistory(db: Db, now: number): void {
     // the teacher
     if (isWeekday(day)) {
       award('usr-0003', '2001', at(7, 50));
-      const friday = daysBefore(now, k + 3);
-      if (dow === 1 && k + 3 <= 21) award('usr-0003', '2004', at(11), `seed-weekly-${localDay(friday)}`);
     }
     if (k === 9) award('usr-0003', '2007', at(9), 'seed-message-1');
     if (k % 5 === 0) award('usr-0003', '2009', at(13), `seed-notice-${k}`);
