@@ -20,7 +20,8 @@ export { seedReferenceData } from './reference';
 
 /**
  * Fills a new database with the demo school, its people, internships, settings, files, notices,
- * sign-ins, daily reports, weekly journals, monthly reports, summaries and points. The reference data (`seedReferenceData`) must be there first.
+ * sign-ins, daily reports, weekly journals, monthly reports, summaries and points. The reference data
+ * (`seedReferenceData`) must be there first.
  * Tests build their own fixtures (`server/fixtures.ts`) instead of reading these, so the demo may change.
  */
 export function seedDemoData(db: Db, password: string, uploadsDir: string, now: number): void {
