@@ -1,5 +1,6 @@
 import type { DailyType } from '@protocol/daily';
 import type { FormCheck } from '@/kit/recordForm';
+import { displayDate, reportChecks, REPORT_KINDS } from '@/kit/reportKinds';
 
 /** what the calendar hands to the write and comment screens of a day */
 export interface DailyDayExtras {
@@ -31,15 +32,9 @@ export interface DailyFields {
 }
 
 /** the day without its year, as the heading shows it: 2017-3-5 shows as 3-5 */
-export function displayDate(date: unknown): string {
-  const text = String(date ?? '');
-  const dash = text.indexOf('-');
-  return dash >= 0 ? text.slice(dash + 1) : text;
-}
+export { displayDate };
 
-/** the checks of the form in order; a text of blanks counts as written */
-export const DAILY_CHECKS: readonly FormCheck<DailyFields>[] = [
-  (fields) => (fields.content.length === 0 ? '内容不能为空' : null),
-];
+/** the checks of the form in order (the kind table's); a text of blanks counts as written */
+export const DAILY_CHECKS: readonly FormCheck<DailyFields>[] = reportChecks<DailyFields>(REPORT_KINDS.daily);
 
 export type { DailyType };
