@@ -7,6 +7,7 @@ export * from './home';
 export * from './lookups';
 export * from './points';
 export * from './sign';
+export * from './signIn';
 export * from './daily';
 export * from './company';
 export * from './registration';

@@ -1,4 +1,9 @@
-/** The location sign-in: the pre-check's verdict and the saved record. */
+/**
+ * The location sign-in of students and teachers: the pre-check's verdict, the saved record, and the
+ * calendar of one's own sign-ins (the signed days of a month, whether a day is signed).
+ */
+import { getEndpoint, postEndpoint } from './endpoint';
+import type { ResponseEnvelope } from './envelope';
 
 /** The verdicts of the pre-check: "1" go ahead, "2" too soon after the last one, "3" today's maximum reached. */
 export type SignCheckCode = '1' | '2' | '3';
@@ -24,6 +29,30 @@ export interface SignSaveParams {
   /** latitude */
   locationY: number;
 }
+
+/**
+ * parameters of common/sign/get-by-month: `date` is the year, the month and today's day number joined
+ * with "-" without leading zeros ("2024-4-31" in a month of 30 days too: only year and month count)
+ */
+export interface SignMonthParams {
+  date: string;
+}
+
+/** the bare reply of common/sign/get-by-month: the days of the month with a sign-in (numbers, or their text) */
+export type SignedDays = readonly (number | string)[];
+
+/** parameters of common/sign/is-sign-of-date: the day as "yyyy-MM-dd"; the bare reply is true or false */
+export interface SignDateParams {
+  date: string;
+}
+
+export const SIGN_ENDPOINTS = {
+  check: getEndpoint<Record<string, never>, ResponseEnvelope<SignCheckResult>>('common/sign/check-location'),
+  isAutoSign: getEndpoint<Record<string, never>, AutoSignReply>('common/sign/is-auto-sign-student', true),
+  save: postEndpoint<SignSaveParams, ResponseEnvelope>('common/sign/save'),
+  signedDays: postEndpoint<SignMonthParams, SignedDays>('common/sign/get-by-month', true),
+  isSignedOn: getEndpoint<SignDateParams, boolean>('common/sign/is-sign-of-date', true),
+};
 
 /**
  * the bare reply of student/index/get-unread and teacher/index/get-unread: new items per menu entry (for a

@@ -1,0 +1,75 @@
+/**
+ * The students' sign-ins as their in-school teacher sees them: the current week, the days with their
+ * counts, the classes guided on a day with their counts, and a class's roster of a day.
+ *
+ * The students counted on a day are those of the teacher's guided classes whose internship arrangement
+ * runs on that day; a student counts as signed when they signed in at least once that day.
+ */
+import { getEndpoint, postEndpoint } from './endpoint';
+import type { ResponseEnvelope } from './envelope';
+import type { GuideAssignment } from './review';
+
+/** One day of the week chart, oldest first, today last. */
+export interface SignWeekPoint {
+  /** the day's local midnight, milliseconds since 1970-01-01 UTC */
+  date: number;
+  /** the students who signed in that day */
+  signed: number;
+}
+
+/** One day of the day list, newest first: who signed in against the students guided that day. */
+export interface SignDayRow {
+  /** the day's local midnight */
+  date: number;
+  signed: number;
+  total: number;
+}
+
+/** parameters of teacher/sign-in/list: a page of days */
+export interface SignDayListParams {
+  start: number;
+  limit: number;
+}
+
+/** parameters of teacher/teacher-guide/list-with-date: the day as "yyyy-MM-dd" */
+export interface SignGuidesParams {
+  date: string;
+}
+
+/** parameters of the requests about one class (guide) on one day ("yyyy-MM-dd") */
+export interface SignClassParams {
+  guideId: string;
+  date: string;
+}
+
+/** the bare reply of teacher/sign-in/statistics-with-date: the class's count of the day */
+export interface SignCount {
+  signed: number;
+  total: number;
+}
+
+/** parameters of teacher/sign-in/students: a page of the class's roster (100000 brings every student) */
+export interface SignRosterParams extends SignClassParams {
+  start: number;
+  limit: number;
+}
+
+/** One student of a class's roster of a day, in student number order. */
+export interface SignRosterRow {
+  /** the student; the name is the `name` of the bean basic.Student */
+  student_id: string;
+  /** as the school's gender dictionary has it: 1 male, 2 female; null when not recorded */
+  gender: 1 | 2 | null;
+  /** signed in at least once that day */
+  signed: boolean;
+}
+
+export const TEACHER_SIGN_ENDPOINTS = {
+  week: postEndpoint<Record<string, never>, SignWeekPoint[]>('teacher/sign-in/statistics-current-week', true),
+  days: postEndpoint<SignDayListParams, ResponseEnvelope<SignDayRow[]>>('teacher/sign-in/list'),
+  guidesOfDate: postEndpoint<SignGuidesParams, ResponseEnvelope<GuideAssignment[]>>(
+    'teacher/teacher-guide/list-with-date',
+  ),
+  classCount: getEndpoint<SignClassParams, SignCount>('teacher/sign-in/statistics-with-date', true),
+  roster: postEndpoint<SignRosterParams, SignRosterRow[]>('teacher/sign-in/students', true),
+};
