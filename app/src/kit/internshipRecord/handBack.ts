@@ -35,11 +35,6 @@ export function teacherExRowText(row: {
   return teacherExInfo(row.name, row.phoneNumber) + (company ? `，${company}` : '');
 }
 
-/** the registration form that a select screen serves: the screen that opened it */
-export function formOf(select: Screen): Screen | null {
-  return select.opener;
-}
-
 /** hands a company back from a select or create screen to the form */
 export function sendCompany(sender: Screen, form: Screen | null, pick: CompanyPick): void {
   sender.send(form, FILL_COMPANY, { ...pick });

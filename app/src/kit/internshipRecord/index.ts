@@ -1,8 +1,10 @@
+// the registration screens' extras, for every opener
+import './pages';
+
 export {
   emptyInternshipFields,
   fieldsOfRecord,
   flagText,
-  dayText,
   modeBlocks,
   regionText,
   PRACTICE_MODES,
@@ -12,17 +14,14 @@ export {
 export {
   internshipProblem,
   salaryMessage,
-  NO_STUDENT_NOTICE,
-  SALARY_NOTICE,
   type InternshipForm,
   type InternshipProblem,
   type SalaryMessage,
 } from './checks';
-export { tapTickBox, DELETE_ATTACHMENTS_FIRST, type TickBoxStep } from './tickBox';
+export { tapTickBox, type TickBoxStep } from './tickBox';
 export {
   FILL_COMPANY,
   FILL_TEACHER_EX,
-  formOf,
   onPicks,
   sendCompany,
   sendTeacherEx,
@@ -38,7 +37,6 @@ export {
   type TickBoxName,
 } from './useInternshipForm';
 export { default as InternshipFieldSet } from './InternshipFieldSet.vue';
-import './pages';
 export { default as Subtitle } from './Subtitle.vue';
 export { SAVE_ALERTS, SAVE_TIMEOUT_ALERT, SAVE_TIMEOUT_MS } from './save';
 export { envelopeResult, firstOf, resolveRows, useAskedView, type ViewRow, type ViewRowSpec } from './view';
