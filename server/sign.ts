@@ -1,4 +1,6 @@
 import type { SignCheckCode, SignCheckResult } from '../protocol/sign';
+import type { Viewer } from './access';
+import { ApiError } from './api';
 import type { Db } from './db';
 import { localDay } from './points';
 
@@ -8,6 +10,15 @@ export interface SignRules {
   intervalMinutes: number;
   /** the most sign-ins a user may make a day */
   dailyMax: number;
+}
+
+/** A user who signs in: a student or an in-school teacher. */
+export type Signer = Viewer & { type: 'STUDENT' | 'IN_TEACHER' };
+
+/** The viewer as a signer; refuses an administrator, who has no sign-ins. */
+export function requireSigner(viewer: Viewer): Signer {
+  if (viewer.type === '') throw new ApiError(403, '仅学生和校内指导老师可以签到');
+  return viewer as Signer;
 }
 
 /** The school parameter that switches the students' automatic sign-in on the home screen on. */

@@ -6,6 +6,7 @@ import menuSwitchRoutes from './common/menuSwitch';
 import noticeRoutes from './common/notice';
 import pointsRoutes from './common/points';
 import signRoutes from './common/sign';
+import signCalendarRoutes from './common/signCalendar';
 import geocoderRoutes from './dev/geocoder';
 import gradeScaleRoutes from './eval/scale';
 import dailyRoutes from './student/daily';
@@ -30,6 +31,7 @@ import teacherHomeRoutes from './teacher/home';
 import myStudentRoutes from './teacher/myStudent';
 import monthlyReviewRoutes from './teacher/monthlyReview';
 import remarkRoutes from './teacher/remarks';
+import teacherSignInRoutes from './teacher/signIn';
 import summaryReviewRoutes from './teacher/summaryReview';
 import weeklyReviewRoutes from './teacher/weeklyReview';
 
@@ -51,7 +53,7 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     loginAwardRoutes,
   ],
   basic: [schoolRoutes, companyRoutes, teacherExRoutes],
-  common: [menuSwitchRoutes, pointsRoutes, signRoutes, noticeRoutes],
+  common: [menuSwitchRoutes, pointsRoutes, signRoutes, signCalendarRoutes, noticeRoutes],
   student: [
     studentHomeRoutes,
     internshipRecordRoutes,
@@ -69,6 +71,7 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     monthlyReviewRoutes,
     summaryReviewRoutes,
     remarkRoutes,
+    teacherSignInRoutes,
   ],
   eval: [gradeScaleRoutes],
   survey: [feedbackRoutes],

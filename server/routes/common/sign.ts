@@ -1,25 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import type { ResponseEnvelope } from '../../../protocol/envelope';
+import { routePath, type Endpoint, type EndpointReply } from '../../../protocol/endpoint';
 import { POINTS_ACTION_CODES } from '../../../protocol/points';
-import type { AutoSignReply, SignCheckResult } from '../../../protocol/sign';
-import { viewerOf, type Viewer } from '../../access';
+import { SIGN_ENDPOINTS } from '../../../protocol/sign';
+import { viewerOf } from '../../access';
 import { ApiError, ok, params, requiredParam } from '../../api';
 import { awardPoints } from '../../points';
-import { AUTO_SIGN_PARAM, parseDegrees, recordSignIn, signRefusal, signVerdict } from '../../sign';
+import {
+  AUTO_SIGN_PARAM,
+  parseDegrees,
+  recordSignIn,
+  requireSigner,
+  signRefusal,
+  signVerdict,
+  type Signer,
+} from '../../sign';
 
 const ADDRESS_MAX_LENGTH = 200;
-
-type Signer = Viewer & { type: 'STUDENT' | 'IN_TEACHER' };
 
 const SIGN_NUMBER: Readonly<Record<Signer['type'], string>> = {
   STUDENT: POINTS_ACTION_CODES.student_sign,
   IN_TEACHER: POINTS_ACTION_CODES.teacher_sign,
 };
 
-function requireSigner(viewer: Viewer): Signer {
-  if (viewer.type === '') throw new ApiError(403, '仅学生和校内指导老师可以签到');
-  return viewer as Signer;
-}
+const at = (endpoint: Endpoint<unknown, unknown>) => routePath(endpoint, 'common');
+type Reply<K extends keyof typeof SIGN_ENDPOINTS> = { Reply: EndpointReply<(typeof SIGN_ENDPOINTS)[K]> };
 
 /** The location sign-in of students and teachers: the pre-check, the school's switch and the save. */
 export default async function signRoutes(app: FastifyInstance): Promise<void> {
@@ -27,23 +31,19 @@ export default async function signRoutes(app: FastifyInstance): Promise<void> {
   const { signRules } = app.settings;
   const schoolParam = db.prepare('SELECT value FROM sys_param WHERE school_id = ? AND name = ?');
 
-  app.get<{ Reply: ResponseEnvelope<SignCheckResult> }>('/sign/check-location', async (request) => {
+  app.get<Reply<'check'>>(at(SIGN_ENDPOINTS.check), async (request) => {
     const viewer = requireSigner(viewerOf(db, request));
     return ok(signVerdict(db, viewer.userId, signRules, app.clock()));
   });
 
-  app.get<{ Reply: AutoSignReply }>(
-    '/sign/is-auto-sign-student',
-    { config: { bare: true } },
-    async (request) => {
-      const row = schoolParam.get(viewerOf(db, request).schoolId, AUTO_SIGN_PARAM) as
-        { value: string } | undefined;
-      return row?.value.trim() === 'true' || row?.value.trim() === '1';
-    },
-  );
+  app.get<Reply<'isAutoSign'>>(at(SIGN_ENDPOINTS.isAutoSign), { config: { bare: true } }, async (request) => {
+    const row = schoolParam.get(viewerOf(db, request).schoolId, AUTO_SIGN_PARAM) as
+      { value: string } | undefined;
+    return row?.value.trim() === 'true' || row?.value.trim() === '1';
+  });
 
   // The rules of the pre-check hold here too: a client that skips it is refused the same way.
-  app.post<{ Reply: ResponseEnvelope<never> }>('/sign/save', async (request) => {
+  app.post<Reply<'save'>>(at(SIGN_ENDPOINTS.save), async (request) => {
     const p = params(request);
     const address = requiredParam(p, 'address').trim();
     if (!address) throw new ApiError(400, '签到地址不能为空');
