@@ -73,7 +73,6 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     seedFeedback(db, now);
     seedAttachments(db, uploadsDir, now);
     seedNotices(db, school, now);
-    seedSignIns(db, now);
     seedDailyReports(db, uploadsDir, now);
     // student01's weekly journals, monthly reports and summaries in every state of their lists
     seedWeeklyJournals(db, uploadsDir, now);
@@ -82,5 +81,7 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     seedPointsHistory(db, now);
     // teacher01's second class of 40 with its reports in every state, and teacher01's common remarks
     seedReview(db, school, now);
+    // sign-ins of everyone in an arrangement, the class of 40 included
+    seedSignIns(db, now);
   })();
 }
