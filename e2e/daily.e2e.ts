@@ -105,7 +105,9 @@ describe('daily reports', () => {
     await comment.getByTestId('eval-level').waitFor();
     expect(await comment.getByTestId('eval-level').textContent()).toMatch(/评价等级： (优|良|中|一般|差)/);
     expect((await comment.getByTestId('eval-comment').innerHTML()).includes('<br>')).toBe(true);
-    expect(await comment.getByTestId('daily-content').textContent()).toContain('\n');
+    expect(
+      await comment.locator('[data-testid="report-text"][data-field="content"]').textContent(),
+    ).toContain('\n');
     await expect.poll(() => comment.locator('img').count()).toBeGreaterThan(0);
     await expect
       .poll(() =>
@@ -153,9 +155,9 @@ describe('daily reports', () => {
     const comment = screenOf(page, 'studentPage/dailyEvaluate');
     await comment.getByTestId('eval-comment').waitFor();
     // the plain text field shows the markup as itself
-    expect(await comment.getByTestId('daily-content').textContent()).toContain(
-      '<script>window.__xss = 1</script>',
-    );
+    expect(
+      await comment.locator('[data-testid="report-text"][data-field="content"]').textContent(),
+    ).toContain('<script>window.__xss = 1</script>');
     // the formatted remark keeps harmless formatting and loses everything active
     const remark = comment.getByTestId('eval-comment');
     expect(await remark.locator('b').textContent()).toBe('加粗');
