@@ -19,3 +19,7 @@ export * from './report';
 export * from './weekly';
 export * from './monthly';
 export * from './summary';
+export * from './rating';
+export * from './assessment';
+export * from './messages';
+export * from './questions';

@@ -1,0 +1,249 @@
+/**
+ * The student's ratings of the in-school teachers, the external teachers and the companies of the
+ * internship: the targets, the ratings already given, the school's rating form (`EvalDefMain`), a
+ * given rating with its levels (`EvalResult`), saving one, and the weighted score that the screens
+ * show and the server stores.
+ */
+import { getEndpoint, postEndpoint, type Endpoint } from './endpoint';
+import type { ResponseEnvelope } from './envelope';
+import type { PointsActionName } from './points';
+import type { NoParams } from './report';
+
+/** The three kinds of rating. */
+export type RatingKind = 'teacherIn' | 'teacherEx' | 'company';
+
+/** The form type of each kind, as `eval/setting/get-last-def-main` takes it. */
+export const RATING_FORM_TYPES = {
+  teacherIn: 'STU_EVAL_TEA_IN',
+  teacherEx: 'STU_EVAL_TEA_EX',
+  company: 'STU_EVAL_COMPANY',
+} as const satisfies Record<RatingKind, string>;
+
+export type RatingFormType = (typeof RATING_FORM_TYPES)[RatingKind];
+
+/** The parameter that names the target, per kind (of get-last-def-main and of the save). */
+export const RATING_TARGET_PARAMS = {
+  teacherIn: 'teacherId',
+  teacherEx: 'teacherExId',
+  company: 'companyId',
+} as const satisfies Record<RatingKind, string>;
+
+/** An in-school teacher who guides the student (student/my-eval/get-all-teacher-in). */
+export interface TeacherInTarget {
+  teacherId: string;
+  /** the teacher's name (the screens take it from the bean basic.TeacherIn) */
+  name: string;
+}
+
+/** An external teacher or a company of the student's internship records. */
+export interface RecordTarget {
+  id: string;
+  /** the name (the screens take it from the bean basic.TeacherEx or basic.Company) */
+  name: string;
+}
+
+/** A rating that the student has given (an element of the `list` replies), newest first. */
+export interface GivenRating {
+  /** the rating's id: the `resultMainId` of the `eval` request */
+  id: string;
+  /** the id of the rated teacher, external teacher or company */
+  targetId: string;
+  /** the form that was filled in */
+  evalDefMainId: string;
+  /** the weighted score that the server computed */
+  score: number;
+  createTime: number;
+}
+
+/** A sub-index of a rating form: the row that gets one level. */
+export interface EvalDefItem {
+  id: string;
+  indexName: string;
+  /** a whole number, 0 or more */
+  weight: number;
+}
+
+/** An index of a rating form with its sub-indexes. */
+export interface EvalDefIndex {
+  id: string;
+  indexName: string;
+  children: EvalDefItem[];
+}
+
+/** The school's rating form of a kind (the newest of its type is the one in force). */
+export interface EvalDefMain {
+  id: string;
+  type: RatingFormType;
+  name: string;
+  indexes: EvalDefIndex[];
+}
+
+/** parameters of eval/setting/get-last-def-main: the form type, and the target under its parameter name */
+export interface DefMainParams {
+  type: RatingFormType | string;
+  teacherId?: string;
+  teacherExId?: string;
+  companyId?: string;
+}
+
+/** the bare form, or an empty record `{}` when the school has no form of the type */
+export type DefMainReply = EvalDefMain | Record<string, never>;
+
+/** A sub-index of a given rating, with the level chosen for it. */
+export interface EvalResultItem extends EvalDefItem {
+  /** the chosen level of the grade scale; empty when the row was left without one */
+  levelScoreId: string;
+}
+
+export interface EvalResultIndex {
+  id: string;
+  indexName: string;
+  children: EvalResultItem[];
+}
+
+/** The head of a given rating. */
+export interface EvalResultMain {
+  id: string;
+  evalDefMainId: string;
+  targetId: string;
+  /** the weighted score, as the server computed it when the rating was saved */
+  score: number;
+  createTime: number;
+}
+
+/** A given rating (the `eval` replies): its head and the form's indexes with the levels chosen. */
+export interface EvalResult {
+  resultMain: EvalResultMain;
+  resultItems: EvalResultIndex[];
+}
+
+/** parameters of the `eval` requests; an id that is not one of the student's ratings is refused with HTTP 404 */
+export interface RatingResultParams {
+  resultMainId: string;
+}
+
+/**
+ * The fields of a save besides the target: the form, and per row of the form that has a level, its
+ * sub-index id in `indexIds` and the level id in `levelIds`, in the same order.
+ */
+export interface RatingSaveFields {
+  evalDefMainId: string;
+  indexIds?: string | string[];
+  levelIds?: string | string[];
+}
+
+export type TeacherInRatingSaveParams = RatingSaveFields & { teacherId: string };
+export type TeacherExRatingSaveParams = RatingSaveFields & { teacherExId: string };
+export type CompanyRatingSaveParams = RatingSaveFields & { companyId: string };
+
+/** what a save stores: the new rating's id and the score the server computed */
+export interface RatingSaveResult {
+  id: string;
+  score: number;
+}
+
+/** the save's envelope: a refusal carries `errMsg` and stores nothing */
+export type RatingSaveReply = ResponseEnvelope<RatingSaveResult>;
+
+/** The requests of one kind. */
+export interface RatingKindEndpoints<Target, SaveParams> {
+  /** the targets, a bare list */
+  targets: Endpoint<NoParams, Target[]>;
+  /** the ratings given, a bare list, newest first */
+  given: Endpoint<NoParams, GivenRating[]>;
+  /** a given rating, bare */
+  result: Endpoint<RatingResultParams, EvalResult>;
+  save: Endpoint<SaveParams, RatingSaveReply>;
+}
+
+/** What distinguishes the kinds on both sides: the requests, the target's id field, the points action. */
+export interface RatingKindRow<Target, SaveParams> {
+  endpoints: RatingKindEndpoints<Target, SaveParams>;
+  formType: RatingFormType;
+  targetParam: (typeof RATING_TARGET_PARAMS)[RatingKind];
+  /** the field of a target that holds its id */
+  targetIdField: keyof Target & ('teacherId' | 'id');
+  beanName: 'basic.TeacherIn' | 'basic.TeacherEx' | 'basic.Company';
+  pointsAction: PointsActionName;
+}
+
+function kindEndpoints<Target, SaveParams>(
+  targets: string,
+  resource: string,
+): RatingKindEndpoints<Target, SaveParams> {
+  return {
+    targets: getEndpoint<NoParams, Target[]>(`student/my-eval/${targets}`, true),
+    given: getEndpoint<NoParams, GivenRating[]>(`eval/${resource}/list`, true),
+    result: getEndpoint<RatingResultParams, EvalResult>(`eval/${resource}/eval`, true),
+    save: postEndpoint<SaveParams, RatingSaveReply>(`eval/${resource}/save`),
+  };
+}
+
+export const RATING_KINDS = {
+  teacherIn: {
+    endpoints: kindEndpoints<TeacherInTarget, TeacherInRatingSaveParams>(
+      'get-all-teacher-in',
+      'stu-eval-teacher-in',
+    ),
+    formType: RATING_FORM_TYPES.teacherIn,
+    targetParam: RATING_TARGET_PARAMS.teacherIn,
+    targetIdField: 'teacherId',
+    beanName: 'basic.TeacherIn',
+    pointsAction: 'student_eval_teacher_in',
+  } satisfies RatingKindRow<TeacherInTarget, TeacherInRatingSaveParams>,
+  teacherEx: {
+    endpoints: kindEndpoints<RecordTarget, TeacherExRatingSaveParams>(
+      'get-all-teacher-ex',
+      'stu-eval-teacher-ex',
+    ),
+    formType: RATING_FORM_TYPES.teacherEx,
+    targetParam: RATING_TARGET_PARAMS.teacherEx,
+    targetIdField: 'id',
+    beanName: 'basic.TeacherEx',
+    pointsAction: 'student_eval_teacher_ex',
+  } satisfies RatingKindRow<RecordTarget, TeacherExRatingSaveParams>,
+  company: {
+    endpoints: kindEndpoints<RecordTarget, CompanyRatingSaveParams>('get-all-company', 'stu-eval-company'),
+    formType: RATING_FORM_TYPES.company,
+    targetParam: RATING_TARGET_PARAMS.company,
+    targetIdField: 'id',
+    beanName: 'basic.Company',
+    pointsAction: 'student_eval_company',
+  } satisfies RatingKindRow<RecordTarget, CompanyRatingSaveParams>,
+} as const;
+
+export const RATING_ENDPOINTS = {
+  /** the form in force of a type; also answers a POST */
+  defMain: getEndpoint<DefMainParams, DefMainReply>('eval/setting/get-last-def-main', true),
+} as const;
+
+/** One row of a rating form for the score: its weight and the chosen level's score (none when no level). */
+export interface ScoredRow {
+  weight: unknown;
+  /** the selected level's score; null or undefined when the row has no level */
+  score: unknown;
+}
+
+/** A weight or a score as a whole number: an integer, or a text of one; anything else counts as 0. */
+export function wholeNumberOr0(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
+  return 0;
+}
+
+/**
+ * The weighted score of a rating: the sum of weight × score over the rows, divided by the sum of the
+ * weights, rounded to the nearest whole number with a half rounding up. A row without a level adds its
+ * weight with a score of 0; no rows, or weights that add up to 0, give 0.
+ */
+export function weightedScore(rows: readonly ScoredRow[]): number {
+  let weights = 0;
+  let sum = 0;
+  for (const row of rows) {
+    const weight = wholeNumberOr0(row.weight);
+    weights += weight;
+    sum += weight * wholeNumberOr0(row.score);
+  }
+  const score = sum / weights;
+  return Number.isFinite(score) ? Math.floor(score + 0.5) : 0;
+}
