@@ -1,0 +1,26 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/**
+ * The phone shells of the client (`android/`, `ios/`): the built client of `dist/client` served by
+ * Capacitor from inside the app. The school's server is reached with `baseUrl` of `config.json`.
+ */
+const config: CapacitorConfig = {
+  appId: 'cn.internship.app',
+  appName: '实习管理',
+  webDir: 'dist/client',
+  server: {
+    // the WebView's own origin (https://localhost); the app loads nothing over plain HTTP itself
+    androidScheme: 'https',
+    iosScheme: 'capacitor',
+  },
+  android: {
+    allowMixedContent: false,
+  },
+  plugins: {
+    // fetch and XMLHttpRequest go through the phone's HTTP stack instead of the WebView's: a school
+    // server that sends no CORS headers answers the app all the same
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;
