@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SignCheckResult } from '@protocol/sign';
-import { countLine, refusalText, signAddress, signReminder, signTapDecision } from './sign';
-
-const geocoded = {
-  province: '浙江省',
-  city: '杭州市',
-  district: '西湖区',
-  street: '文三路',
-  streetNumber: '90号',
-};
+import { countLine, refusalText, signReminder, signTapDecision } from './sign';
 
 describe('the sign-in tap', () => {
   it.each([
@@ -36,12 +28,6 @@ describe('the procedure', () => {
     ['', 2, null],
   ])('refuses code %j (signCount %j) with %j', (code, signCount, text) => {
     expect(refusalText(code, signCount)).toBe(text);
-  });
-
-  it('saves the position’s own address unchanged, else the geocoder’s parts run together', () => {
-    expect(signAddress('杭州市西湖区某地', geocoded)).toBe('杭州市西湖区某地');
-    expect(signAddress('  ', geocoded)).toBe('浙江省杭州市西湖区文三路90号');
-    expect(signAddress('', { ...geocoded, city: '' })).toBe('浙江省西湖区文三路90号');
   });
 
   it.each([

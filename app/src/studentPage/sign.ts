@@ -1,11 +1,5 @@
 import type { SignCheckResult } from '@protocol/sign';
 import { isEmpty } from '@/common/LangUtils';
-import type { GeocodedAddress } from '@/platform/types';
-
-/** time-outs of the steps after the pre-check: position, geocoder and save each get their own */
-export const POSITION_TIMEOUT_MS = 15_000;
-export const GEOCODER_TIMEOUT_MS = 10_000;
-export const SAVE_TIMEOUT_MS = 15_000;
 
 /** loose comparison of a code or count with a number: 2 equals "2" */
 export function sameNumber(a: unknown, b: unknown): boolean {
@@ -31,14 +25,6 @@ export function refusalText(code: unknown, signCount: unknown): string | null {
   return null;
 }
 
-/** the address saved: the position's own text, else the geocoder's parts run together */
-export function signAddress(positionAddress: string, geocoded: GeocodedAddress): string {
-  if (!isEmpty(positionAddress)) return positionAddress;
-  return [geocoded.province, geocoded.city, geocoded.district, geocoded.street, geocoded.streetNumber].join(
-    '',
-  );
-}
-
 export function countLine(todayNum: unknown, signCount: unknown): string {
   const done = (Number(todayNum) || 0) + 1;
   return `今天第${done}次签到（${signCount ?? ''}次/天）`;
@@ -50,29 +36,4 @@ export function signReminder(todayNum: unknown): { text: string; tone: 'orange' 
   return count > 0
     ? { text: '今天已签到，记得每天都要签到哦！', tone: 'green' }
     : { text: '您今天未签到，请点击右上方签到按钮签到', tone: 'orange' };
-}
-
-export const RETRY_TEXT = '签到失败！请点击签到按钮重试';
-export const NO_POSITION_TEXT = '获取定位失败，不能签到！';
-
-/** The step took too long: the sign-in ends with the retry text. */
-export class StepTimeout extends Error {
-  override name = 'StepTimeout';
-}
-
-/** a step that must answer within its time; a service that never answers must not keep the student waiting */
-export function withTimeout<T>(step: Promise<T>, ms: number, later = setTimeout): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = later(() => reject(new StepTimeout(`no answer within ${ms} ms`)), ms);
-    step.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

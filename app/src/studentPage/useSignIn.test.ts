@@ -7,7 +7,7 @@ import { ScreenStack } from '@/runtime/ScreenStack';
 import type { Screen } from '@/runtime/Screen';
 import { defineComponent } from 'vue';
 import { useSignIn } from './useSignIn';
-import { GEOCODER_TIMEOUT_MS, SAVE_TIMEOUT_MS } from './sign';
+import { GEOCODER_GUARD_MS, SAVE_TIMEOUT_MS } from '@/kit/signIn';
 
 registerPage('test/signHost', async () => ({ default: defineComponent({ render: () => null }) }));
 
@@ -95,7 +95,7 @@ describe('the sign-in procedure', () => {
   });
 
   it.each([
-    ['the geocoder', () => (platform.geocoderAnswer = 'never'), GEOCODER_TIMEOUT_MS + 1000, 'geocoder'],
+    ['the geocoder', () => (platform.geocoderAnswer = 'never'), GEOCODER_GUARD_MS, 'geocoder'],
     ['the save', () => script.hold('common/sign/save'), SAVE_TIMEOUT_MS, 'save'],
   ])(
     'when %s never answers, gives up after its time-out with the retry text',

@@ -1,21 +1,7 @@
-import { reactive } from 'vue';
-import { isSuccessCode, type ResponseEnvelope } from '@protocol/envelope';
-import type { SignCheckResult } from '@protocol/sign';
-import { GeocoderError, PositionError } from '@/platform/types';
+import { signInService } from '@/common/service/signIn';
+import { useLocationSignIn } from '@/kit/signIn';
 import type { Screen } from '@/runtime/Screen';
-import { initialSignInPopupState } from '@/widgets/SignInPopup';
-import {
-  countLine,
-  GEOCODER_TIMEOUT_MS,
-  NO_POSITION_TEXT,
-  POSITION_TIMEOUT_MS,
-  refusalText,
-  RETRY_TEXT,
-  SAVE_TIMEOUT_MS,
-  signAddress,
-  signTapDecision,
-  withTimeout,
-} from './sign';
+import { countLine, refusalText, signTapDecision } from './sign';
 
 export interface SignInOptions {
   /** the calendar goes on with a result without code; the home ends the tap */
@@ -27,18 +13,13 @@ export interface SignInOptions {
 }
 
 /**
- * The location sign-in of a student: the pre-check, the position, the
- * address, the save, and the pop-up that shows how it went.
+ * The location sign-in of a student: the pre-check of the server's counting rules, then the sign-in
+ * here and now of the screen kit, with the day's count in the success box and, when the position
+ * service gives no position, the question whether to allow it.
  */
 export function useSignIn(screen: Screen, options: SignInOptions = {}) {
-  const popup = reactive(initialSignInPopupState());
-  const { http, platform } = screen;
-
-  function fail(text: string, retry: boolean): void {
-    popup.outcome = 'failure';
-    popup.errorText = text;
-    popup.retryShown = retry;
-  }
+  const { platform } = screen;
+  const service = signInService(screen.http);
 
   async function askForPositionPermission(): Promise<void> {
     const choice = await platform.messages.confirm({
@@ -49,88 +30,32 @@ export function useSignIn(screen: Screen, options: SignInOptions = {}) {
     if (choice === 0) await platform.notifications.openAppSettings();
   }
 
-  function save(
-    address: string,
-    longitude: number,
-    latitude: number,
-    signCount: unknown,
-    todayNum: unknown,
-  ): void {
-    const handle = http.post<ResponseEnvelope>({
-      url: 'common/sign/save',
-      data: { address, locationX: longitude, locationY: latitude },
-      timeout: SAVE_TIMEOUT_MS,
-      success: (reply) => {
-        if (!isSuccessCode(reply?.code)) {
-          fail(RETRY_TEXT, true);
-          return;
-        }
-        popup.outcome = 'success';
-        popup.countLine = countLine(todayNum, signCount);
-        void options.playBadge?.();
-        screen.commonRefreshIntegral('student_sign');
-        void options.onSigned?.();
-      },
-      error: (status) => {
-        // a save that never answers must not leave the student waiting
-        if (status === 'timeout') fail(RETRY_TEXT, true);
-      },
-      complete: (status) => {
-        if (status === 'timeout') handle.abort();
-      },
-    });
-  }
+  const location = useLocationSignIn(screen, {
+    points: 'student_sign',
+    onNoPosition: askForPositionPermission,
+  });
 
   /** the procedure, with the values of the pre-check received just before */
   function sign(code: unknown, signCount: unknown, todayNum: unknown): void {
-    popup.shown = true;
+    if (location.isUnderWay()) return;
+    location.show();
     const refused = refusalText(code, signCount);
     if (refused) {
-      fail(refused, false);
+      location.fail(refused, false);
       return;
     }
-    // each service has its own time-out; the guards make sure that none of them waits for ever
-    const located = withTimeout(platform.position.current(POSITION_TIMEOUT_MS), POSITION_TIMEOUT_MS + 2000);
-    located.then(
-      (position) =>
-        screen.queue.enqueue(() => {
-          const geocoded = withTimeout(
-            platform.geocoder.reverse(position.longitude, position.latitude, GEOCODER_TIMEOUT_MS),
-            GEOCODER_TIMEOUT_MS + 1000,
-          );
-          geocoded.then(
-            (parts) =>
-              screen.queue.enqueue(() => {
-                const address = signAddress(position.address, parts);
-                if (!address) {
-                  fail(RETRY_TEXT, true);
-                  return;
-                }
-                save(address, position.longitude, position.latitude, signCount, todayNum);
-              }),
-            (error: unknown) =>
-              screen.queue.enqueue(() => {
-                http.log(error instanceof GeocoderError ? `逆地理编码失败：${error.message}` : error);
-                fail(RETRY_TEXT, true);
-              }),
-          );
-        }),
-      (error: unknown) =>
-        screen.queue.enqueue(() => {
-          http.log(error instanceof PositionError ? `定位失败：${error.reason}` : error);
-          fail(NO_POSITION_TEXT, true);
-          void askForPositionPermission();
-        }),
-    );
+    location.signHere(() => {
+      location.popup.countLine = countLine(todayNum, signCount);
+      void options.playBadge?.();
+      void options.onSigned?.();
+    });
   }
 
-  /** the sign-in tap: the pre-check, then the procedure */
+  /** the sign-in tap: the pre-check, then the procedure; nothing while a sign-in is under way */
   async function tap(): Promise<void> {
-    const reply = await http.sync<ResponseEnvelope<SignCheckResult>>({
-      url: 'common/sign/check-location',
-      type: 'GET',
-    });
-    const result = reply?.result;
+    if (location.isUnderWay()) return;
+    const checked = await service.check();
+    const result = checked.ok ? checked.value?.result : undefined;
     const decision = signTapDecision(result, options.allowEmptyCode === true);
     if (decision === 'none' || !result) return;
     if (decision === 'alreadyDone') {
@@ -141,13 +66,9 @@ export function useSignIn(screen: Screen, options: SignInOptions = {}) {
   }
 
   return {
-    popup,
+    popup: location.popup,
     sign,
     tap: screen.task(tap),
-    /** the dimmed background or the close mark: hide the pop-up and start the screen again */
-    dismiss: screen.task(() => {
-      popup.shown = false;
-      screen.reload();
-    }),
+    dismiss: location.dismiss,
   };
 }
