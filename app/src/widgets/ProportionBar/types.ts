@@ -1,0 +1,4 @@
+/** how long the bar takes to grow to its width */
+export const proportionBarDefaults = {
+  durationMs: 1000,
+};
