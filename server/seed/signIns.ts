@@ -5,18 +5,24 @@ import { HOUR_MS, daysBefore, isWeekday, startOfDay } from './time';
 
 const MINUTE_MS = 60_000;
 
+interface Place {
+  address: string;
+  lng: number;
+  lat: number;
+}
+
 /** The places of the demo's sign-ins: student01's company, teacher01's school, the classmates' companies. */
-const PLACES = [
+const PLACES: readonly Place[] = [
   { address: '浙江省杭州市西湖区文新街道文三路90号东部软件园', lng: 120.128, lat: 30.278 },
   { address: '浙江省杭州市上城区湖滨街道延安路258号', lng: 120.165, lat: 30.258 },
   { address: '浙江省杭州市滨江区长河街道江南大道3850号', lng: 120.211, lat: 30.208 },
   { address: '浙江省杭州市余杭区五常街道文一西路969号', lng: 120.026, lat: 30.281 },
-] as const;
+];
 
 /** how many days back the classmates' sign-ins reach */
 const CLASSMATE_DAYS = 35;
 
-function signAndAward(db: Db, userId: string, number: string, place: (typeof PLACES)[number], at: number) {
+function signAndAward(db: Db, userId: string, number: string, place: Place, at: number) {
   recordSignIn(db, userId, { address: place.address, lng: place.lng, lat: place.lat }, at);
   awardPoints(db, userId, number, { now: at });
 }
