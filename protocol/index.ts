@@ -23,3 +23,6 @@ export * from './rating';
 export * from './assessment';
 export * from './messages';
 export * from './questions';
+export * from './notices';
+export * from './recruitment';
+export * from './guidance';

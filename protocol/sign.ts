@@ -65,12 +65,8 @@ export interface UnreadCounts {
   message: number;
 }
 
-/** an element of the result list of common/notice/index: the latest notices, newest first */
-export interface NoticeHeadline {
-  id: string;
-  title: string;
-  createTime: number;
-}
+/** the homes' ticker of notices: kept here for the importers of the homes */
+export type { NoticeHeadline } from './notices';
 
 /** the answer of the map service's reverse geocoder (the dev server offers a stand-in in this form) */
 export interface RegeocodeReply {
