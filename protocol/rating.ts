@@ -101,15 +101,8 @@ export interface EvalResultIndex {
   children: EvalResultItem[];
 }
 
-/** The head of a given rating. */
-export interface EvalResultMain {
-  id: string;
-  evalDefMainId: string;
-  targetId: string;
-  /** the weighted score, as the server computed it when the rating was saved */
-  score: number;
-  createTime: number;
-}
+/** The head of a given rating: the same record as in the list of given ratings. */
+export type EvalResultMain = GivenRating;
 
 /** A given rating (the `eval` replies): its head and the form's indexes with the levels chosen. */
 export interface EvalResult {

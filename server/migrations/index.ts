@@ -4,6 +4,7 @@ import reportsSignsNotices from './003_reports_signs_notices';
 import studentReports from './004_student_reports';
 import review from './005_review';
 import registration from './006_registration';
+import ratingsMessages from './007_ratings_messages';
 
 /**
  * Schema steps, applied in order. The database's `user_version` holds how many have run, so opening
@@ -17,4 +18,5 @@ export const MIGRATIONS: readonly string[] = [
   studentReports,
   review,
   registration,
+  ratingsMessages,
 ];

@@ -8,11 +8,13 @@ import pointsRoutes from './common/points';
 import signRoutes from './common/sign';
 import signCalendarRoutes from './common/signCalendar';
 import geocoderRoutes from './dev/geocoder';
+import ratingRoutes from './eval/ratings';
 import gradeScaleRoutes from './eval/scale';
 import dailyRoutes from './student/daily';
 import studentHomeRoutes from './student/home';
 import internshipRecordRoutes from './student/internship';
 import monthlyRoutes from './student/monthly';
+import myEvalRoutes from './student/myEval';
 import summaryRoutes from './student/summary';
 import weeklyRoutes from './student/weekly';
 import feedbackRoutes from './survey/feedback';
@@ -61,6 +63,7 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     weeklyRoutes,
     monthlyRoutes,
     summaryRoutes,
+    myEvalRoutes,
   ],
   teacher: [
     teacherHomeRoutes,
@@ -73,7 +76,7 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     remarkRoutes,
     teacherSignInRoutes,
   ],
-  eval: [gradeScaleRoutes],
+  eval: [gradeScaleRoutes, ratingRoutes],
   survey: [feedbackRoutes],
   dev: [geocoderRoutes],
 };

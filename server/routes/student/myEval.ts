@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+import { routePath } from '../../../protocol/endpoint';
+import type { RecordTarget, TeacherInTarget } from '../../../protocol/rating';
+import { requireStudent, viewerOf } from '../../access';
+import { SERVER_RATING_KINDS } from '../../ratings/kinds';
+
+/** What the student may rate: the guiding teachers, and the external teachers and companies of the records. */
+export default async function myEvalRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  for (const { kind, row, targets } of SERVER_RATING_KINDS) {
+    app.route<{ Reply: (TeacherInTarget | RecordTarget)[] }>({
+      method: ['GET', 'POST'],
+      url: routePath(row.endpoints.targets, 'student'),
+      config: { bare: true },
+      handler: async (request) => {
+        const viewer = requireStudent(viewerOf(db, request));
+        const found = targets(db, viewer.studentId);
+        return kind === 'teacherIn' ? found.map((t) => ({ teacherId: t.id, name: t.name })) : found;
+      },
+    });
+  }
+}
