@@ -1,5 +1,5 @@
 import '@/pages';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import type { Notice } from '@protocol/notices';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
@@ -27,7 +27,7 @@ let script: ReturnType<typeof scriptedTransport>;
 let stack: ScreenStack;
 let wrapper: VueWrapper;
 let screen: Screen;
-let send: ReturnType<typeof vi.spyOn>;
+let send: MockInstance<Screen['send']>;
 
 function serve(notices: Notice[]): void {
   script.answer(LIST, (request) => {
