@@ -1,7 +1,13 @@
 /** ECharts with only the parts the week chart draws; loaded with the first chart shown. */
 import { init, use } from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
-import { DataZoomComponent, GridComponent, ToolboxComponent, TooltipComponent } from 'echarts/components';
+import {
+  AriaComponent,
+  DataZoomComponent,
+  GridComponent,
+  ToolboxComponent,
+  TooltipComponent,
+} from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
 use([
@@ -11,6 +17,7 @@ use([
   TooltipComponent,
   ToolboxComponent,
   DataZoomComponent,
+  AriaComponent,
   CanvasRenderer,
 ]);
 

@@ -6,10 +6,12 @@ const GREY = '#b5b9c2';
 /**
  * The chart of a week: value labels above the points, the area below the
  * line filled, one point highlighted, a tap read-out, and the tools to zoom,
- * view the values as a table and switch between line and bars.
+ * view the values as a table and switch between line and bars. The chart's element also carries the
+ * values as a description for screen readers.
  */
 export function weekChartOption(points: ChartPoint[], options: WeekChartOptions) {
   return {
+    aria: { enabled: true },
     grid: { left: 36, right: 16, top: 48, bottom: 28 },
     tooltip: { trigger: 'axis' as const, triggerOn: 'mousemove|click' as const },
     toolbox: {
