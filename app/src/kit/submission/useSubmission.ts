@@ -10,7 +10,8 @@ export interface SubmissionRequest<R extends ResponseEnvelope> {
   form?: HTMLFormElement | null;
   /** parameters sent after the form's fields */
   data?: RequestParams;
-  waitingText?: string;
+  /** the waiting indicator's text; null: no indicator (the screen shows the save under way itself) */
+  waitingText?: string | null;
   /** milliseconds after which the submission gives up with the second alert */
   timeoutMs?: number;
   timeoutAlert?: string;
@@ -51,7 +52,8 @@ export function useSubmission(screen: Screen) {
     const errorAlert = request.errorAlert ?? submitErrorText;
     submitting.value = true;
     releaseBack = screen.holdBack();
-    waiting = messages.waiting(request.waitingText ?? SUBMIT_WAITING_TEXT);
+    waiting =
+      request.waitingText === null ? null : messages.waiting(request.waitingText ?? SUBMIT_WAITING_TEXT);
     const options = {
       url: request.url,
       data: request.data,
