@@ -44,6 +44,8 @@ export interface RouteSettings {
   summaryBeforeEnd: boolean;
   /** the key that the stand-in map service accepts */
   mapKey: string;
+  /** the folder of the Android app's update packages; null: no update is offered */
+  updatesDir: string | null;
 }
 
 export interface Faults {

@@ -21,6 +21,8 @@ export interface ServerOptions {
   dbPath: string;
   /** folder of uploaded files; created when missing */
   uploadsDir: string;
+  /** folder of the Android app's update packages (`internship-<version>.apk`); none: no update offered */
+  updatesDir?: string;
   /** the built client served at "/" */
   clientDir?: string;
   /** false: a new database gets the reference data (dictionaries, points rules) but no demo school */
@@ -73,7 +75,7 @@ export const SERVER_DEFAULTS = {
   summaryBeforeEnd: false,
   logger: false,
   clock: systemClock,
-} satisfies Omit<Required<ServerOptions>, 'dbPath' | 'uploadsDir' | 'logStream'>;
+} satisfies Omit<Required<ServerOptions>, 'dbPath' | 'uploadsDir' | 'updatesDir' | 'logStream'>;
 
 /** Form bodies are small; uploads get their own limit. */
 const FORM_BODY_LIMIT = 1024 * 1024;
@@ -135,6 +137,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     monthlyMakeUpMonths: checkedWholeNumber('monthlyMakeUpMonths', o.monthlyMakeUpMonths, 0),
     summaryBeforeEnd: o.summaryBeforeEnd,
     mapKey: config.mapKey,
+    updatesDir: o.updatesDir ?? null,
   };
   const { clock } = o;
   const logger = o.logger && {

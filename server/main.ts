@@ -3,7 +3,8 @@
  *
  *   PORT           port to listen on (8080; 0 picks a free one)
  *   HOST           address to listen on (127.0.0.1)
- *   DATA_DIR       folder of internship.db and uploads/ (server/data)
+ *   DATA_DIR       folder of internship.db, uploads/ and updates/ (server/data); updates/ holds the
+ *                  Android app's packages, published with `npm run publish-update`
  *   DEMO_PASSWORD  password of the seeded accounts (demo1234); applies when the database is created
  *   LATENCY_MS     delay injected before every API request (0)
  *   MAP_KEY        map service key handed to the client in /config.json and asked by the
@@ -42,6 +43,7 @@ const creating = !existsSync(dbPath);
 const app = createServer({
   dbPath,
   uploadsDir: join(dataDir, 'uploads'),
+  updatesDir: join(dataDir, 'updates'),
   demoPassword,
   latencyMs: intSetting('LATENCY_MS', 0, 60_000),
   signIntervalMinutes: intSetting('SIGN_INTERVAL_MINUTES', SERVER_DEFAULTS.signIntervalMinutes, 24 * 60),

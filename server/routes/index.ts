@@ -10,7 +10,6 @@ import signCalendarRoutes from './common/signCalendar';
 import geocoderRoutes from './dev/geocoder';
 import ratingRoutes from './eval/ratings';
 import gradeScaleRoutes from './eval/scale';
-import assessmentRoutes from './student/assessment';
 import dailyRoutes from './student/daily';
 import studentHomeRoutes from './student/home';
 import internshipRecordRoutes from './student/internship';
@@ -19,6 +18,7 @@ import myEvalRoutes from './student/myEval';
 import summaryRoutes from './student/summary';
 import weeklyRoutes from './student/weekly';
 import feedbackRoutes from './survey/feedback';
+import appVersionRoutes from './sys/appVersion';
 import attachRoutes from './sys/attach';
 import attachUploadRoutes from './sys/attachUpload';
 import beanRoutes from './sys/bean';
@@ -54,6 +54,7 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     paramRoutes,
     menuRoutes,
     loginAwardRoutes,
+    appVersionRoutes,
   ],
   basic: [schoolRoutes, companyRoutes, teacherExRoutes],
   common: [menuSwitchRoutes, pointsRoutes, signRoutes, signCalendarRoutes, noticeRoutes],
@@ -65,7 +66,6 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     monthlyRoutes,
     summaryRoutes,
     myEvalRoutes,
-    assessmentRoutes,
   ],
   teacher: [
     teacherHomeRoutes,
