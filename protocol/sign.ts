@@ -62,6 +62,7 @@ export interface UnreadCounts {
   daily: number;
   weekly: number;
   monthly: number;
+  /** for a student answers on the message board not opened yet, for a teacher messages not answered yet */
   message: number;
 }
 

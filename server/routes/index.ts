@@ -3,6 +3,7 @@ import companyRoutes from './basic/company';
 import schoolRoutes from './basic/school';
 import teacherExRoutes from './basic/teacherEx';
 import menuSwitchRoutes from './common/menuSwitch';
+import messageRoutes from './common/message';
 import noticeRoutes from './common/notice';
 import pointsRoutes from './common/points';
 import signRoutes from './common/sign';
@@ -57,7 +58,7 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     appVersionRoutes,
   ],
   basic: [schoolRoutes, companyRoutes, teacherExRoutes],
-  common: [menuSwitchRoutes, pointsRoutes, signRoutes, signCalendarRoutes, noticeRoutes],
+  common: [menuSwitchRoutes, pointsRoutes, signRoutes, signCalendarRoutes, noticeRoutes, messageRoutes],
   student: [
     studentHomeRoutes,
     internshipRecordRoutes,

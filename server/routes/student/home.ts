@@ -5,6 +5,7 @@ import type { UnreadCounts } from '../../../protocol/sign';
 import { requireStudent, viewerOf } from '../../access';
 import { ok } from '../../api';
 import { currentArrangement, requireArrangement } from '../../arrangements';
+import { unreadAnswers } from '../../messages/board';
 import { unreadFeedbackCount } from '../survey/feedback';
 
 /** The student home: its information block, its badges and the gate of the report screens. */
@@ -46,7 +47,7 @@ export default async function studentHomeRoutes(app: FastifyInstance): Promise<v
     });
   });
 
-  // the message board has no records on this server yet
+  // message: answers on the message board that the student has not opened yet
   app.post<{ Reply: UnreadCounts }>('/index/get-unread', { config: { bare: true } }, async (request) => {
     const viewer = requireStudent(viewerOf(db, request));
     const count = (statement: typeof unseenEvaluations) =>
@@ -55,7 +56,7 @@ export default async function studentHomeRoutes(app: FastifyInstance): Promise<v
       daily: count(unseenEvaluations),
       weekly: count(unreadWeekly),
       monthly: count(unreadMonthly),
-      message: 0,
+      message: unreadAnswers(db, viewer.studentId),
     };
   });
 

@@ -4,6 +4,7 @@ import type { TeacherHomeInfo } from '../../../protocol/home';
 import type { UnreadCounts } from '../../../protocol/sign';
 import { requireTeacher, viewerOf } from '../../access';
 import { ok } from '../../api';
+import { unansweredMessages } from '../../messages/board';
 
 /** The teacher home: its information block and its badges. */
 export default async function teacherHomeRoutes(app: FastifyInstance): Promise<void> {
@@ -40,7 +41,7 @@ export default async function teacherHomeRoutes(app: FastifyInstance): Promise<v
     });
   });
 
-  // the message board has no records on this server yet
+  // message: messages addressed to the teacher and not answered yet
   app.post<{ Reply: UnreadCounts }>('/index/get-unread', { config: { bare: true } }, async (request) => {
     const viewer = requireTeacher(viewerOf(db, request));
     const count = (statement: typeof unevaluatedDaily) =>
@@ -49,7 +50,7 @@ export default async function teacherHomeRoutes(app: FastifyInstance): Promise<v
       daily: count(unevaluatedDaily),
       weekly: count(unevaluatedWeekly),
       monthly: count(unevaluatedMonthly),
-      message: 0,
+      message: unansweredMessages(db, viewer.teacherId),
     };
   });
 }
