@@ -5,6 +5,7 @@ import studentReports from './004_student_reports';
 import review from './005_review';
 import registration from './006_registration';
 import ratingsMessages from './007_ratings_messages';
+import noticesRecruitmentGuidance from './008_notices_recruitment_guidance';
 
 /**
  * Schema steps, applied in order. The database's `user_version` holds how many have run, so opening
@@ -19,4 +20,5 @@ export const MIGRATIONS: readonly string[] = [
   review,
   registration,
   ratingsMessages,
+  noticesRecruitmentGuidance,
 ];
