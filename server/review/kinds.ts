@@ -1,5 +1,5 @@
 import { POINTS_ACTION_CODES, type PointsActionNumber } from '../../protocol/points';
-import { STORED_KINDS } from '../reports/kinds';
+import { STORED_KINDS, type RewriteKind } from '../reports/kinds';
 
 /** What the review needs to know of one kind of report: where it is stored and what grading it earns. */
 export interface ReviewKind {
@@ -19,11 +19,15 @@ export const DAILY_KIND: ReviewKind = {
   points: POINTS_ACTION_CODES.teacher_daily,
 };
 
-const stored = (kind: keyof typeof STORED_KINDS, points: PointsActionNumber): ReviewKind => ({
+/** A kind of report stored with the versions kept at a send-back: `stored` names it in `STORED_KINDS`. */
+export type StoredReviewKind = ReviewKind & { stored: RewriteKind };
+
+const stored = (kind: RewriteKind, points: PointsActionNumber): StoredReviewKind => ({
   table: STORED_KINDS[kind].table,
   noun: STORED_KINDS[kind].noun,
   points,
   submitted: 'submitted',
+  stored: kind,
 });
 
 export const WEEKLY_KIND = stored('weekly', POINTS_ACTION_CODES.teacher_weekly);

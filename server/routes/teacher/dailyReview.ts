@@ -5,10 +5,10 @@ import { REVIEW_ENDPOINTS, type DailyStudentRow } from '../../../protocol/review
 import { requireTeacher, viewerOf } from '../../access';
 import { ApiError, ok, pageParams, params, requiredParam } from '../../api';
 import { dayStart, normalizeDay } from '../../points';
-import { saveGrading, requireReviewable } from '../../review/grading';
+import { gradingOf } from '../../reports/records';
 import { COVERED_STUDENT, guideDays, guidedStudents, requireGuide } from '../../review/guides';
 import { DAILY_KIND } from '../../review/kinds';
-import { gradingParams } from '../../review/params';
+import { gradingRoutes } from '../../review/routes';
 import { studentsOfPeriod } from '../../review/students';
 import type { DailyReportRow } from '../student/dailyRules';
 
@@ -84,29 +84,15 @@ export default async function dailyReviewRoutes(app: FastifyInstance): Promise<v
     );
   });
 
-  app.post<Reply<'dailyEval'>>(
-    at(REVIEW_ENDPOINTS.dailyEval),
-    { config: { bare: true } },
-    async (request) => {
-      const id = requiredParam(params(request), 'dailyId');
-      const viewer = requireTeacher(viewerOf(db, request));
-      const row = requireReviewable<DailyReportRow>(db, viewer, DAILY_KIND, id);
-      return {
-        id: row.id,
-        studentId: row.student_id,
-        evalLevel: row.eval_level ?? '',
-        evalComment: row.eval_comment,
-        evalTime: row.eval_time,
-        date: dayStart(row.report_date),
-        content: row.content,
-      };
-    },
-  );
-
-  app.post<Reply<'dailySave'>>(at(REVIEW_ENDPOINTS.dailySave), async (request) => {
-    const given = gradingParams(request);
-    const viewer = requireTeacher(viewerOf(db, request));
-    saveGrading(db, viewer, DAILY_KIND, given, app.clock());
-    return ok();
+  gradingRoutes(app, {
+    kind: DAILY_KIND,
+    eval: REVIEW_ENDPOINTS.dailyEval,
+    evalId: 'dailyId',
+    toGrading: (row: DailyReportRow) => ({
+      ...gradingOf(row),
+      date: dayStart(row.report_date),
+      content: row.content,
+    }),
+    save: REVIEW_ENDPOINTS.dailySave,
   });
 }

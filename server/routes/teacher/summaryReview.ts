@@ -1,19 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
-import { routePath } from '../../../protocol/endpoint';
-import { REVIEW_ENDPOINTS, type SummaryStatisticsRow } from '../../../protocol/review';
+import { REVIEW_ENDPOINTS as E, type SummaryStatisticsRow } from '../../../protocol/review';
 import { requireTeacher, viewerOf } from '../../access';
 import { MAX_PAGE_SIZE, ok, pageParams, params, requiredParam } from '../../api';
-import { toSummary, toSummaryRewrite } from '../../reports/records';
+import { toSummaryGrading, toSummaryView } from '../../reports/records';
 import type { SummaryRow } from '../../reports/rows';
-import { keptVersion, sendBack } from '../../reports/sendBack';
-import { requireReviewable, saveGrading } from '../../review/grading';
 import { COVERED_STUDENT, guidedStudents, requireGuide } from '../../review/guides';
 import { SUMMARY_KIND } from '../../review/kinds';
-import { gradingParams } from '../../review/params';
-
-const at = (endpoint: Endpoint<unknown, unknown>) => routePath(endpoint, 'teacher');
-type Reply<K extends keyof typeof REVIEW_ENDPOINTS> = { Reply: EndpointReply<(typeof REVIEW_ENDPOINTS)[K]> };
+import { gradingRoutes, sendBackRoutes } from '../../review/routes';
+import { serve } from '../../serve';
 
 /** The teacher's review of internship summaries: the students of a class, grading, send-back. */
 export default async function summaryReviewRoutes(app: FastifyInstance): Promise<void> {
@@ -23,7 +17,7 @@ export default async function summaryReviewRoutes(app: FastifyInstance): Promise
   );
 
   // one row per student of the class, with the summary of the guide's internship or without one
-  app.post<Reply<'summaryStatistics'>>(at(REVIEW_ENDPOINTS.summaryStatistics), async (request) => {
+  serve(app, 'teacher', E.summaryStatistics, async (request) => {
     const p = params(request);
     // the screen asks for every row at once; without a limit every row comes
     const page = pageParams(p, MAX_PAGE_SIZE);
@@ -49,58 +43,17 @@ export default async function summaryReviewRoutes(app: FastifyInstance): Promise
     return ok(list);
   });
 
-  app.post<Reply<'summaryEval'>>(
-    at(REVIEW_ENDPOINTS.summaryEval),
-    { config: { bare: true } },
-    async (request) => {
-      const id = requiredParam(params(request), 'summaryId');
-      const viewer = requireTeacher(viewerOf(db, request));
-      const r = toSummary(requireReviewable<SummaryRow>(db, viewer, SUMMARY_KIND, id));
-      return {
-        id: r.id,
-        studentId: r.studentId,
-        evalLevel: r.evalLevel,
-        evalComment: r.evalComment,
-        evalTime: r.evalTime,
-        internshipId: r.internshipId,
-        task: r.task,
-        taskCompletion: r.taskCompletion,
-        content: r.content,
-        experience: r.experience,
-        achievement: r.achievement,
-        isHired: r.isHired,
-        selfEvalLevel: r.selfEvalLevel,
-      };
-    },
-  );
-
-  app.post<Reply<'summarySave'>>(at(REVIEW_ENDPOINTS.summarySave), async (request) => {
-    const given = gradingParams(request);
-    const viewer = requireTeacher(viewerOf(db, request));
-    saveGrading(db, viewer, SUMMARY_KIND, given, app.clock());
-    return ok();
+  gradingRoutes(app, {
+    kind: SUMMARY_KIND,
+    eval: E.summaryEval,
+    evalId: 'summaryId',
+    toGrading: toSummaryGrading,
+    save: E.summarySave,
   });
-
-  // an evaluated summary goes back to the student once; the version as it is now is kept
-  app.post<Reply<'summaryRewrite'>>(at(REVIEW_ENDPOINTS.summaryRewrite), async (request) => {
-    const id = requiredParam(params(request), 'id');
-    const viewer = requireTeacher(viewerOf(db, request));
-    db.transaction(() => {
-      const summary = requireReviewable<SummaryRow>(db, viewer, SUMMARY_KIND, id);
-      sendBack(db, 'summary', summary.id, app.clock());
-    })();
-    return ok();
+  sendBackRoutes(app, {
+    kind: SUMMARY_KIND,
+    rewrite: E.summaryRewrite,
+    view: E.summaryView,
+    toView: toSummaryView,
   });
-
-  app.post<Reply<'summaryView'>>(
-    at(REVIEW_ENDPOINTS.summaryView),
-    { config: { bare: true } },
-    async (request) => {
-      const id = requiredParam(params(request), 'id');
-      const viewer = requireTeacher(viewerOf(db, request));
-      const summary = requireReviewable<SummaryRow>(db, viewer, SUMMARY_KIND, id);
-      const kept = keptVersion<SummaryRow>(db, 'summary', summary.id);
-      return { summary: toSummary(summary), ...(kept ? { summaryRewrite: toSummaryRewrite(kept) } : {}) };
-    },
-  );
 }
