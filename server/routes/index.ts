@@ -11,6 +11,7 @@ import signCalendarRoutes from './common/signCalendar';
 import geocoderRoutes from './dev/geocoder';
 import ratingRoutes from './eval/ratings';
 import gradeScaleRoutes from './eval/scale';
+import assessmentRoutes from './student/assessment';
 import dailyRoutes from './student/daily';
 import studentHomeRoutes from './student/home';
 import internshipRecordRoutes from './student/internship';
@@ -67,6 +68,7 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     monthlyRoutes,
     summaryRoutes,
     myEvalRoutes,
+    assessmentRoutes,
   ],
   teacher: [
     teacherHomeRoutes,
