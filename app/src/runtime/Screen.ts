@@ -1,4 +1,4 @@
-import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue';
+import { markRaw, nextTick, shallowRef, type Component, type ShallowRef } from 'vue';
 import { createCommonUtils, type CommonUtils, type ServerInfo } from '@/common/CommonUtils';
 import { createSessionUtils, type SessionUtils } from '@/common/AppUtils';
 import { createLookups, type DictItem, type Lookups } from '@/common/lookups';
@@ -18,6 +18,37 @@ export type Placement = 'full' | 'sub' | 'header';
 export type Extras = Record<string, unknown>;
 
 export type EventHandler = (detail: Extras | undefined) => unknown;
+
+/** the longest a reloading screen keeps its drawn content while the new start waits for replies */
+export const RELOAD_HOLD_MAX_MS = 10_000;
+
+/** The requests of a screen that are still out; tells when the last one has left. */
+class RequestsOut extends Set<AbortController> {
+  private waiters: Array<() => void> = [];
+
+  override delete(controller: AbortController): boolean {
+    const deleted = super.delete(controller);
+    if (this.size === 0) this.wake();
+    return deleted;
+  }
+
+  override clear(): void {
+    super.clear();
+    this.wake();
+  }
+
+  /** resolves once no request is out */
+  emptied(): Promise<void> {
+    if (this.size === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  private wake(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    waiters.forEach((resolve) => resolve());
+  }
+}
 
 export interface ScreenEnvironment {
   platform: Platform;
@@ -39,7 +70,7 @@ export class ScreenRuntime {
   /** per-screen lookup caches by name */
   readonly caches = new Map<string, Map<string, unknown>>();
   readonly handlers = new Map<string, Set<EventHandler>>();
-  readonly inFlight = new Set<AbortController>();
+  readonly inFlight = new RequestsOut();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   backHandler: (() => unknown) | null = null;
@@ -98,6 +129,22 @@ export class ScreenRuntime {
     this.intervals.delete(id);
   }
 
+  /**
+   * resolves once the screen's start has had its replies: nothing queued, running or held, and no
+   * request out (a reply's handler is queued as its request leaves); also when the runtime is disposed
+   */
+  async settled(): Promise<void> {
+    while (!this.disposed) {
+      await this.queue.idle();
+      if (this.inFlight.size > 0) {
+        await this.inFlight.emptied();
+        continue;
+      }
+      await Promise.resolve();
+      if (!this.queue.busy && this.inFlight.size === 0) return;
+    }
+  }
+
   dispose(): void {
     this.disposed = true;
     this.timers.forEach(clearTimeout);
@@ -123,6 +170,11 @@ export class Screen implements ServiceContext {
   readonly frozen = shallowRef(0);
   /** changes on each reload, so the screen's component starts afresh */
   readonly renderKey = shallowRef(0);
+  /**
+   * the render that is drawn: during a reload the one before, frozen, until the new start has had its
+   * replies (so a screen never goes blank while it reloads); then the new one
+   */
+  readonly shownKey = shallowRef(0);
   /** the layer element in which the screen is drawn */
   element: HTMLElement | null = null;
   runtime: ScreenRuntime;
@@ -330,12 +382,37 @@ export class Screen implements ServiceContext {
     this.stack.reload(this);
   }
 
-  /** starts a fresh runtime; the component remounts with it */
+  /** whether a new render is starting behind the drawn one */
+  get reloading(): boolean {
+    return this.shownKey.value !== this.renderKey.value;
+  }
+
+  /**
+   * starts a fresh runtime and a fresh render of the component with it; the drawn render stays, frozen,
+   * until the new one has had the replies of its start (at most RELOAD_HOLD_MAX_MS), then gives way
+   */
   restart(): void {
     this.runtime.dispose();
     this.frozen.value = 0;
-    this.runtime = this.createRuntime();
+    const runtime = (this.runtime = this.createRuntime());
     this.renderKey.value += 1;
+    void this.whenStarted(runtime).then(() => {
+      if (this.runtime === runtime && !this.closed) this.shownKey.value = this.renderKey.value;
+    });
+  }
+
+  /** resolves when a fresh start has had its replies, or has waited as long as a reload may hold */
+  private async whenStarted(runtime: ScreenRuntime): Promise<void> {
+    // the new render's setup runs when Vue draws it; its requests are out from then on
+    await nextTick();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      runtime.settled(),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, RELOAD_HOLD_MAX_MS);
+      }),
+    ]);
+    clearTimeout(timer);
   }
 
   dispatch(name: string, detail?: Extras): void {

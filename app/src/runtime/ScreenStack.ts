@@ -28,6 +28,8 @@ const DEFAULT_ENTER_MS = 300;
 export class ScreenStack {
   readonly screens = shallowReactive<Screen[]>([]);
   private readonly opening = new Map<string, Promise<Screen | undefined>>();
+  /** whether a screen has been shown: the first screen of a start appears in place, without the slide */
+  private shownAny = false;
 
   constructor(readonly env: ScreenEnvironment) {}
 
@@ -89,6 +91,8 @@ export class ScreenStack {
     const stale = this.find(winId);
     if (stale) this.close(stale);
     const host = request.attachTo ?? null;
+    const enterMs = this.shownAny ? (request.enterMs ?? DEFAULT_ENTER_MS) : 0;
+    this.shownAny = true;
     const screen = new Screen(
       this,
       winId,
@@ -98,7 +102,7 @@ export class ScreenStack {
       { ...(request.extras ?? {}) },
       host ? host : from,
       host,
-      request.enterMs ?? DEFAULT_ENTER_MS,
+      enterMs,
     );
     if (host) {
       host.attached.push(screen);
