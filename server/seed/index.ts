@@ -1,13 +1,17 @@
 import { hashPassword } from '../auth';
 import type { Db } from '../db';
 import { DEMO_ACCOUNTS, DEMO_SCHOOL } from './accounts';
+import { seedAssessments } from './assessment';
 import { seedAttachments } from './attachments';
 import { seedDailyReports } from './daily';
 import { seedFeedback } from './feedback';
 import { seedInternships } from './internships';
+import { seedMessages } from './messages';
 import { seedMonthlyReports } from './monthly';
 import { seedNotices } from './notices';
 import { seedPointsHistory } from './points';
+import { seedQuestions } from './questions';
+import { seedRatings } from './ratings';
 import { seedRegistration } from './registration';
 import { seedReview } from './review';
 import { seedSchoolSettings } from './school';
@@ -20,8 +24,8 @@ export { seedReferenceData } from './reference';
 
 /**
  * Fills a new database with the demo school, its people, internships, settings, files, notices,
- * sign-ins, daily reports, weekly journals, monthly reports, summaries and points. The reference data
- * (`seedReferenceData`) must be there first.
+ * sign-ins, daily reports, weekly journals, monthly reports, summaries, points, ratings, assessment
+ * forms, messages and questions. The reference data (`seedReferenceData`) must be there first.
  * Tests build their own fixtures (`server/fixtures.ts`) instead of reading these, so the demo may change.
  */
 export function seedDemoData(db: Db, password: string, uploadsDir: string, now: number): void {
@@ -83,5 +87,11 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     seedReview(db, school, now);
     // sign-ins of everyone in an arrangement, the class of 40 included
     seedSignIns(db, now);
+    // the rating forms with two ratings of student01, the assessment forms, the message board of
+    // teacher01 and further questions with pictures
+    seedRatings(db, school, now);
+    seedAssessments(db, now);
+    seedMessages(db, now);
+    seedQuestions(db, uploadsDir, now);
   })();
 }
