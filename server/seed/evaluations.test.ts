@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RATING_KINDS, type EvalDefMain, type GivenRating } from '../../protocol/rating';
+import { RATING_KINDS, type EvalDefMain, type GivenRating, type RatingKind } from '../../protocol/rating';
 import { startTestServer, type TestServer } from '../testServer';
 
 // What the demo shows of the ratings, the assessment forms, the message board and the questions.
@@ -32,7 +32,7 @@ describe('the demo ratings', () => {
     expect(await get(teacherIn.endpoints.targets.path, 'student01')).toEqual([
       { teacherId: 'tch-0001', name: '李建国' },
     ]);
-    const scores = async (kind: typeof company) =>
+    const scores = async (kind: (typeof RATING_KINDS)[RatingKind]) =>
       ((await get(kind.endpoints.given.path, 'student01')) as GivenRating[]).map((g) => [
         g.targetId,
         g.score,
