@@ -3,7 +3,7 @@
  * state for the user, and marking one as read. Notices are published for the whole school or for its
  * students or teachers only; each user sees those for everyone and those for their kind.
  */
-import { postEndpoint } from './endpoint';
+import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { Flag, NoParams } from './report';
 
@@ -42,9 +42,19 @@ export interface NoticeViewResult {
   firstRead: boolean;
 }
 
+/**
+ * parameters of common/notice/picture: a picture that a notice's body shows. The body links it by
+ * its path below the server's context ("/api/common/notice/picture?id=..."); it is served without a
+ * token, as published content, and answers the picture itself.
+ */
+export interface NoticePictureParams {
+  id: string;
+}
+
 /** An unknown notice, or one not published for the user, is refused with `errMsg` (on view). */
 export const NOTICE_ENDPOINTS = {
   latest: postEndpoint<NoParams, ResponseEnvelope<NoticeHeadline[]>>('common/notice/index'),
   list: postEndpoint<NoticeListParams, ResponseEnvelope<Notice[]>>('common/notice/list'),
   view: postEndpoint<NoticeViewParams, ResponseEnvelope<NoticeViewResult>>('common/notice/view'),
+  picture: getEndpoint<NoticePictureParams, unknown>('common/notice/picture', true),
 } as const;

@@ -5,6 +5,8 @@ import teacherExRoutes from './basic/teacherEx';
 import menuSwitchRoutes from './common/menuSwitch';
 import messageRoutes from './common/message';
 import noticeRoutes from './common/notice';
+import noticePictureRoutes from './common/noticePicture';
+import recruitRoutes from './common/recruit';
 import pointsRoutes from './common/points';
 import signRoutes from './common/sign';
 import signCalendarRoutes from './common/signCalendar';
@@ -32,6 +34,7 @@ import pushClientRoutes from './sys/pushClient';
 import sessionRoutes from './sys/session';
 import dailyReviewRoutes from './teacher/dailyReview';
 import guideRoutes from './teacher/guide';
+import guideRecordRoutes from './teacher/guideRecord';
 import teacherHomeRoutes from './teacher/home';
 import myStudentRoutes from './teacher/myStudent';
 import monthlyReviewRoutes from './teacher/monthlyReview';
@@ -59,7 +62,16 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     appVersionRoutes,
   ],
   basic: [schoolRoutes, companyRoutes, teacherExRoutes],
-  common: [menuSwitchRoutes, pointsRoutes, signRoutes, signCalendarRoutes, noticeRoutes, messageRoutes],
+  common: [
+    menuSwitchRoutes,
+    pointsRoutes,
+    signRoutes,
+    signCalendarRoutes,
+    noticeRoutes,
+    messageRoutes,
+    noticePictureRoutes,
+    recruitRoutes,
+  ],
   student: [
     studentHomeRoutes,
     internshipRecordRoutes,
@@ -80,6 +92,7 @@ export const FEATURES: Readonly<Record<string, readonly FastifyPluginAsync[]>> =
     summaryReviewRoutes,
     remarkRoutes,
     teacherSignInRoutes,
+    guideRecordRoutes,
   ],
   eval: [gradeScaleRoutes, ratingRoutes],
   survey: [feedbackRoutes],
