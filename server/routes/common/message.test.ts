@@ -53,6 +53,12 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
+describe('the routes', () => {
+  it.each(Object.entries(MESSAGE_ENDPOINTS))('serve the endpoint %s at its path', (_name, endpoint) => {
+    expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
+  });
+});
+
 type Fields = Record<string, string>;
 const post = async (path: string, user: string, fields: Fields = {}) =>
   (await s.post(path, { ...fields, token: tokens[user] })).json();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EvalDefMain, EvalResult, GivenRating, RatingKind } from '../../../protocol/rating';
-import { RATING_KINDS } from '../../../protocol/rating';
+import { RATING_ENDPOINTS, RATING_KINDS } from '../../../protocol/rating';
 import { ONLY_STUDENTS } from '../../access';
 import { createRatingFixtures } from '../../ratingFixtures';
 import { RATING_MESSAGES } from '../../ratings/results';
@@ -78,6 +78,17 @@ beforeAll(async () => {
   }
 });
 afterAll(() => s.close());
+
+describe('the routes', () => {
+  it.each([
+    ...Object.entries(RATING_ENDPOINTS),
+    ...Object.entries(RATING_KINDS).flatMap(([kind, row]) =>
+      Object.entries(row.endpoints).map(([name, endpoint]) => [`${kind}.${name}`, endpoint] as const),
+    ),
+  ])('serve the endpoint %s at its path', (_name, endpoint) => {
+    expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
+  });
+});
 
 const as = (user: string, params: Record<string, string> = {}) => ({ ...params, token: tokens[user] });
 const endpoints = (kind: RatingKind) => RATING_KINDS[kind].endpoints;

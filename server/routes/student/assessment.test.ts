@@ -35,6 +35,12 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
+describe('the routes', () => {
+  it.each(Object.entries(ASSESSMENT_ENDPOINTS))('serve the endpoint %s at its path', (_name, endpoint) => {
+    expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
+  });
+});
+
 const add = async (user: string) =>
   (await s.get(ASSESSMENT_ENDPOINTS.add.path, { token: tokens[user] })).json();
 

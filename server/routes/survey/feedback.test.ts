@@ -55,6 +55,12 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
+describe('the routes', () => {
+  it.each(Object.entries(QUESTION_ENDPOINTS))('serve the endpoint %s at its path', (_name, endpoint) => {
+    expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
+  });
+});
+
 type Fields = Record<string, string> | [string, string][];
 const post = async (path: string, user: string, fields: Fields = []) => {
   const given = Array.isArray(fields) ? fields : Object.entries(fields);
