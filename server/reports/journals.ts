@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { PointsActionNumber } from '../../protocol/points';
 import type { ReportCounts } from '../../protocol/report';
+import type { WeekEntry } from '../../protocol/weekly';
 import type { Viewer } from '../access';
 import { ApiError, listParam, optionalParam, type RouteSettings } from '../api';
 import { bindAttachments } from '../attachments';
@@ -14,6 +15,7 @@ import { awardPoints } from '../points';
 import type { StoredKind } from './kinds';
 import type { PeriodCalendar, Span } from './periods';
 import { planOf, requireCurrentPlan, type Plan } from './plans';
+import { requireOwnReport } from './reads';
 import type { MonthlyRow, WeeklyRow } from './rows';
 import { displayHtml } from './texts';
 
@@ -36,20 +38,6 @@ export interface JournalKind {
 /** The number of the week or month of a report. */
 const periodOf = (row: JournalRow): number => ('week' in row ? row.week : row.month);
 
-export const noSuchJournal = (kind: JournalKind) => `${kind.stored.noun}不存在或不属于您`;
-
-/** The student's own report of that id; refuses (404) any other id alike. */
-export function requireOwnJournal<Row extends JournalRow>(
-  db: Db,
-  kind: JournalKind,
-  studentId: string,
-  id: string,
-): Row {
-  const row = db.prepare(`SELECT * FROM ${kind.stored.table} WHERE id = ?`).get(id) as Row | undefined;
-  if (!row || row.student_id !== studentId) throw new ApiError(404, noSuchJournal(kind));
-  return row;
-}
-
 /** The student's reports of an arrangement by period number. */
 export function journalsOfPlan<Row extends JournalRow>(
   db: Db,
@@ -68,6 +56,22 @@ export function periodCounts(calendar: PeriodCalendar, rows: Map<number, Journal
   const begun = calendar.periods.filter((p) => p.number <= calendar.current);
   const written = begun.filter((p) => rows.get(p.number)?.submitted != null).length;
   return { needRecord: begun.length, alreadyRecord: written, lossRecord: begun.length - written };
+}
+
+/** The state of period `n` in a list, after the period's own fields: its report's, and whether it is open. */
+export function periodState(
+  calendar: PeriodCalendar,
+  n: number,
+  row: JournalRow | undefined,
+): Pick<WeekEntry, 'createTime' | 'canModify' | 'canFill' | 'evalLevel' | 'evalComment' | 'isRead'> {
+  return {
+    createTime: row?.submitted ?? null,
+    canModify: row?.can_modify ?? 0,
+    canFill: calendar.fillable(n) ? 1 : 0,
+    evalLevel: row?.eval_level ?? '',
+    evalComment: row?.eval_comment ?? '',
+    isRead: row?.is_read ?? 0,
+  };
 }
 
 /** Why no new report may be written for period `n` now, or null when it may. */
@@ -126,7 +130,7 @@ export function saveJournal(
   return db.transaction(() => {
     const id = input.id.trim();
     const givenPlan = input.internshipId.trim();
-    let existing = id ? requireOwnJournal(db, kind, viewer.studentId, id) : undefined;
+    let existing = id ? requireOwnReport<JournalRow>(db, kind.stored, viewer.studentId, id) : undefined;
     let plan: Plan;
     if (existing) {
       plan = planOf(db, existing.internship_id);

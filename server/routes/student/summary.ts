@@ -1,33 +1,26 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
-import { routePath } from '../../../protocol/endpoint';
 import { POINTS_ACTION_CODES } from '../../../protocol/points';
 import { SUMMARY_ENDPOINTS, type SummaryEntry } from '../../../protocol/summary';
 import { requireStudent, viewerOf } from '../../access';
 import { ApiError, listParam, ok, optionalParam, params, requiredParam } from '../../api';
 import { bindAttachments } from '../../attachments';
 import { awardPoints, localDay } from '../../points';
-import { markRead } from '../../reports/reads';
+import { requireOwnReport } from '../../reports/reads';
 import { STORED_KINDS } from '../../reports/kinds';
 import { requireStudentPlan, studentPlans } from '../../reports/plans';
-import { toSummary, toSummaryRewrite } from '../../reports/records';
+import { toSummary, toSummaryView } from '../../reports/records';
 import { hasEvaluation, type SummaryRow } from '../../reports/rows';
-import { keptVersion } from '../../reports/sendBack';
+import { ownReportRoutes } from '../../reports/routes';
 import { checkSummaryTexts, parseHired, parseSelfLevel, summaryWriteRefusal } from '../../reports/summaries';
+import { serve } from '../../serve';
 
-const at = (endpoint: Endpoint<unknown, unknown>) => routePath(endpoint, 'student');
-type Reply<K extends keyof typeof SUMMARY_ENDPOINTS> = {
-  Reply: EndpointReply<(typeof SUMMARY_ENDPOINTS)[K]>;
-};
-const { table, attachType, idPrefix } = STORED_KINDS.summary;
-
-export const NO_SUCH_SUMMARY = '实习总结不存在或不属于您';
+const stored = STORED_KINDS.summary;
+const { table, attachType, idPrefix } = stored;
 
 /** The student's internship summaries: one per internship, whether one may be written, writing one. */
 export default async function summaryRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const summaryById = db.prepare(`SELECT * FROM ${table} WHERE id = ?`);
   const summaryOfPlan = db.prepare(`SELECT * FROM ${table} WHERE student_id = ? AND internship_id = ?`);
   const insertSummary = db.prepare(
     `INSERT INTO ${table} (id, student_id, internship_id, task, task_completion, content, experience,
@@ -42,13 +35,7 @@ export default async function summaryRoutes(app: FastifyInstance): Promise<void>
      WHERE id = @id`,
   );
 
-  const ownSummary = (studentId: string, id: string): SummaryRow => {
-    const row = summaryById.get(id) as SummaryRow | undefined;
-    if (!row || row.student_id !== studentId) throw new ApiError(404, NO_SUCH_SUMMARY);
-    return row;
-  };
-
-  app.post<Reply<'list'>>(at(SUMMARY_ENDPOINTS.list), async (request) => {
+  serve(app, 'student', SUMMARY_ENDPOINTS.list, async (request) => {
     const viewer = requireStudent(viewerOf(db, request));
     const summarys = studentPlans(db, viewer.studentId).map((plan): SummaryEntry => {
       const row = summaryOfPlan.get(viewer.studentId, plan.id) as SummaryRow | undefined;
@@ -69,7 +56,7 @@ export default async function summaryRoutes(app: FastifyInstance): Promise<void>
     return ok({ summarys });
   });
 
-  app.post<Reply<'canWrite'>>(at(SUMMARY_ENDPOINTS.canWrite), async (request) => {
+  serve(app, 'student', SUMMARY_ENDPOINTS.canWrite, async (request) => {
     const internshipId = requiredParam(params(request), 'internshipId').trim();
     const viewer = requireStudent(viewerOf(db, request));
     const refusal = summaryWriteRefusal(
@@ -81,37 +68,16 @@ export default async function summaryRoutes(app: FastifyInstance): Promise<void>
     return ok();
   });
 
-  app.route<Reply<'get'>>({
-    method: ['GET', 'POST'],
-    url: at(SUMMARY_ENDPOINTS.get),
-    config: { bare: true },
-    handler: async (request) => {
-      const id = optionalParam(params(request), 'id').trim();
-      const viewer = requireStudent(viewerOf(db, request));
-      if (!id) return {};
-      return toSummary(markRead(db, table, ownSummary(viewer.studentId, id)));
-    },
+  ownReportRoutes(app, {
+    kind: 'summary',
+    get: SUMMARY_ENDPOINTS.get,
+    toReport: toSummary,
+    viewAll: { endpoint: SUMMARY_ENDPOINTS.getViewAll, toView: toSummaryView },
   });
-
-  // The comment screen: the summary and, once sent back, the version from before the rewrite.
-  app.post<Reply<'getViewAll'>>(
-    at(SUMMARY_ENDPOINTS.getViewAll),
-    { config: { bare: true } },
-    async (request) => {
-      const id = optionalParam(params(request), 'id').trim();
-      const viewer = requireStudent(viewerOf(db, request));
-      const row = ownSummary(viewer.studentId, id);
-      const kept = keptVersion<SummaryRow>(db, 'summary', row.id);
-      return {
-        summary: toSummary(markRead(db, table, row)),
-        ...(kept && { summaryRewrite: toSummaryRewrite(kept) }),
-      };
-    },
-  );
 
   // A new summary (once `canWrite` allows it), a change of one not evaluated, or the rewrite of one
   // sent back; `canModify` is the server's own state and is not taken from the form.
-  app.post<Reply<'save'>>(at(SUMMARY_ENDPOINTS.save), async (request) => {
+  serve(app, 'student', SUMMARY_ENDPOINTS.save, async (request) => {
     const p = params(request);
     const texts = {
       task: optionalParam(p, 'task'),
@@ -130,7 +96,7 @@ export default async function summaryRoutes(app: FastifyInstance): Promise<void>
     const now = app.clock();
 
     db.transaction(() => {
-      let existing = id ? ownSummary(viewer.studentId, id) : undefined;
+      let existing = id ? requireOwnReport<SummaryRow>(db, stored, viewer.studentId, id) : undefined;
       if (existing && internshipId && internshipId !== existing.internship_id) {
         throw new ApiError(400, '实习与实习总结不符，请刷新后重试');
       }

@@ -1,6 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
-import { routePath } from '../../../protocol/endpoint';
 import { REVIEW_ENDPOINTS, type DailyStudentRow } from '../../../protocol/review';
 import { requireTeacher, viewerOf } from '../../access';
 import { ApiError, ok, pageParams, params, requiredParam } from '../../api';
@@ -10,10 +8,8 @@ import { COVERED_STUDENT, guideDays, guidedStudents, requireGuide } from '../../
 import { DAILY_KIND } from '../../review/kinds';
 import { gradingRoutes } from '../../review/routes';
 import { studentsOfPeriod } from '../../review/students';
+import { serve } from '../../serve';
 import type { DailyReportRow } from '../student/dailyRules';
-
-const at = (endpoint: Endpoint<unknown, unknown>) => routePath(endpoint, 'teacher');
-type Reply<K extends keyof typeof REVIEW_ENDPOINTS> = { Reply: EndpointReply<(typeof REVIEW_ENDPOINTS)[K]> };
 
 /** The teacher's review of daily reports: the days of a class, the students of a day, grading. */
 export default async function dailyReviewRoutes(app: FastifyInstance): Promise<void> {
@@ -29,7 +25,7 @@ export default async function dailyReviewRoutes(app: FastifyInstance): Promise<v
   );
 
   // the arrangement's days up to today, newest first, with the counts of the class's reports
-  app.post<Reply<'dailyStatistics'>>(at(REVIEW_ENDPOINTS.dailyStatistics), async (request) => {
+  serve(app, 'teacher', REVIEW_ENDPOINTS.dailyStatistics, async (request) => {
     const p = params(request);
     const page = pageParams(p);
     const viewer = requireTeacher(viewerOf(db, request));
@@ -59,7 +55,7 @@ export default async function dailyReviewRoutes(app: FastifyInstance): Promise<v
   });
 
   // every student of the class with the report of the day, or without one
-  app.post<Reply<'dailyStudents'>>(at(REVIEW_ENDPOINTS.dailyStudents), async (request) => {
+  serve(app, 'teacher', REVIEW_ENDPOINTS.dailyStudents, async (request) => {
     const p = params(request);
     const day = normalizeDay(requiredParam(p, 'date'));
     if (!day) throw new ApiError(400, '日期格式错误');
