@@ -76,6 +76,8 @@ export interface ConfirmOptions {
 }
 
 export interface WaitingHandle {
+  /** shows another text in the open indicator (the progress of a download) */
+  update(text: string): void;
   close(): void;
 }
 
@@ -183,6 +185,48 @@ export interface Uploader {
   upload(request: UploadRequest): Promise<unknown>;
 }
 
+/** A file that the downloader has written into the app's own storage. */
+export interface DownloadedFile {
+  /** where it lies: a file:// address on a phone, an object URL in a browser */
+  uri: string;
+}
+
+export interface DownloadRequest {
+  /** the full address */
+  url: string;
+  /** the name under which the file is kept */
+  fileName: string;
+  /** bytes received so far and in all (0 when the server does not tell), as the download goes */
+  onProgress?: (loaded: number, total: number) => void;
+}
+
+/** How a download ended: the HTTP status of the answer, and the file for a 200 answer. */
+export type DownloadResult = { status: 200; file: DownloadedFile } | { status: number; file: null };
+
+/** HTTP download of one file into the app's own storage. */
+export interface Downloader {
+  /** never rejects: no answer at all gives status 0; nothing is kept unless the status is 200 */
+  download(request: DownloadRequest): Promise<DownloadResult>;
+  /** SHA-256 of a downloaded file, 64 lower-case hexadecimal digits */
+  sha256(file: DownloadedFile): Promise<string>;
+  /** deletes a downloaded file; one that is gone already is no failure */
+  remove(file: DownloadedFile): Promise<void>;
+}
+
+/** The installed version as the platform reports it. */
+export interface AppVersion {
+  /** three numbers separated by points, "1.2.5" */
+  name: string;
+  code: number;
+}
+
+/** The installed app, and the installer of its update packages (Android). */
+export interface AppInstaller {
+  installedVersion(): Promise<AppVersion>;
+  /** hands a package to the system's installer; rejects where packages cannot be installed */
+  install(file: DownloadedFile): Promise<void>;
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
@@ -196,6 +240,8 @@ export interface Platform {
   geocoder: ReverseGeocoder;
   gallery: GalleryPicker;
   uploader: Uploader;
+  downloader: Downloader;
+  installer: AppInstaller;
 }
 
 /** the deployment settings that the platform's services read (the map service's key and address) */

@@ -1,7 +1,11 @@
+import { BUILD_VERSION } from '../buildVersion';
+import { sha256Hex } from '../web/sha256';
 import {
   GeocoderError,
   PositionError,
+  type AppVersion,
   type ConfirmOptions,
+  type DownloadRequest,
   type ConnectionStatus,
   type DeviceInfo,
   type GeocodedAddress,
@@ -39,6 +43,12 @@ export type GalleryAnswer = File | null | 'never' | (() => File | null | Promise
 
 export type ConfirmAnswer = number | ((options: ConfirmOptions) => number | Promise<number>);
 
+/**
+ * How a download ends: its HTTP status and, for 200, the text of the file written; `progress` is
+ * reported first, as [loaded, total] pairs. 'never': it never ends.
+ */
+export type DownloadAnswer = { status: number; content?: string; progress?: [number, number][] } | 'never';
+
 /** What the fake answers; every field may be changed while a test runs. */
 export interface FakeSettings {
   connection: ConnectionStatus;
@@ -57,6 +67,10 @@ export interface FakeSettings {
   geocoderAnswer: GeocodedAddress | { refused: string } | 'never';
   galleryAnswer: GalleryAnswer;
   uploadAnswer: UploadAnswer;
+  installedVersion: AppVersion;
+  downloadAnswer: DownloadAnswer;
+  /** true: the installer refuses the package */
+  installFails: boolean;
 }
 
 export interface FakePlatform extends Platform, FakeSettings {
@@ -73,6 +87,14 @@ export interface FakePlatform extends Platform, FakeSettings {
   exited: boolean;
   /** every upload started, in order */
   uploads: FakeUpload[];
+  /** the texts that open waiting indicators were changed to, in order */
+  waitingUpdates: string[];
+  /** every download asked for, in order */
+  downloads: DownloadRequest[];
+  /** the downloaded files still on the device: their contents by uri */
+  files: Map<string, string>;
+  /** the uris of the packages handed to the installer */
+  installs: string[];
   /** the calls made to one service, or to one of its methods */
   callsTo(service: keyof Platform, method?: string): FakeCall[];
 }
@@ -95,6 +117,9 @@ export const fakeDefaults = (): FakeSettings => ({
   },
   galleryAnswer: null,
   uploadAnswer: 'held',
+  installedVersion: { ...BUILD_VERSION },
+  downloadAnswer: { status: 200, content: 'package' },
+  installFails: false,
 });
 
 /**
@@ -136,6 +161,10 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
     },
     exited: false,
     uploads: [],
+    waitingUpdates: [],
+    downloads: [],
+    files: new Map(),
+    installs: [],
 
     storage: mapStorage('storage', () => fake.storageData),
     secureStorage: mapStorage('secureStorage', () => fake.secureData),
@@ -190,6 +219,10 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
         openWaitings++;
         let closed = false;
         return {
+          update(next) {
+            record('messages', 'updateWaiting', [next]);
+            if (!closed) fake.waitingUpdates.push(next);
+          },
           close() {
             record('messages', 'closeWaiting', [text]);
             if (closed) return;
@@ -273,6 +306,41 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
               );
           }
         });
+      },
+    },
+
+    downloader: {
+      async download(request) {
+        record('downloader', 'download', [request]);
+        fake.downloads.push(request);
+        const answer = fake.downloadAnswer;
+        if (answer === 'never') return new Promise<never>(() => undefined);
+        for (const [loaded, total] of answer.progress ?? []) request.onProgress?.(loaded, total);
+        if (answer.status !== 200) return { status: answer.status, file: null };
+        const uri = `file:///cache/${request.fileName}`;
+        fake.files.set(uri, answer.content ?? '');
+        return { status: 200, file: { uri } };
+      },
+      async sha256(file) {
+        record('downloader', 'sha256', [file]);
+        const content = fake.files.get(file.uri);
+        if (content === undefined) throw new Error(`no file ${file.uri}`);
+        return sha256Hex(new TextEncoder().encode(content).buffer as ArrayBuffer);
+      },
+      async remove(file) {
+        record('downloader', 'remove', [file]);
+        fake.files.delete(file.uri);
+      },
+    },
+    installer: {
+      async installedVersion() {
+        record('installer', 'installedVersion', []);
+        return { ...fake.installedVersion };
+      },
+      async install(file) {
+        record('installer', 'install', [file]);
+        if (fake.installFails) throw new Error('installer refused');
+        fake.installs.push(file.uri);
       },
     },
 

@@ -11,6 +11,8 @@ import { nativeStorage } from './storage';
 import { createNativeNetwork } from './network';
 import { createNativeGallery } from './gallery';
 import { createXhrUploader } from '../web/uploader';
+import { createNativeDownloader } from './downloader';
+import { nativeInstaller } from './installer';
 
 /**
  * The services of the Capacitor shell. Waits for the first connection status
@@ -40,5 +42,7 @@ export async function createNativePlatform(settings: PlatformSettings): Promise<
     // The WebView's XMLHttpRequest uploads with progress; a native uploader plugin (background
     // transfer that survives the app being paused) can take its place behind the same interface.
     uploader: createXhrUploader(),
+    downloader: createNativeDownloader(),
+    installer: nativeInstaller,
   };
 }

@@ -11,6 +11,8 @@ import { browserPosition } from './position';
 import { webGeocoder } from './geocoder';
 import { createWebGallery } from './gallery';
 import { createXhrUploader } from './uploader';
+import { createFetchDownloader } from './downloader';
+import { webInstaller } from './installer';
 
 export function createWebPlatform(settings: PlatformSettings): Platform {
   const messages = createVantMessages();
@@ -27,5 +29,7 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     geocoder: webGeocoder(settings),
     gallery: createWebGallery(),
     uploader: createXhrUploader(),
+    downloader: createFetchDownloader(),
+    installer: webInstaller,
   };
 }

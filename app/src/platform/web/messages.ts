@@ -86,6 +86,9 @@ export function createVantMessages(): VantMessages {
       const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
       let closed = false;
       return {
+        update(next) {
+          if (!closed) toast.message = next;
+        },
         close() {
           if (closed) return;
           closed = true;
