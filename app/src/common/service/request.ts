@@ -64,10 +64,13 @@ export function ask<P, R>(
   endpoint: Endpoint<P, R>,
   params: P,
   replies: Replies<R>,
+  /** milliseconds after which the request gives up (a failure 'timeout'); none by default */
+  timeout?: number,
 ): RequestHandle | null {
   const options = {
     url: endpoint.path,
     data: params as RequestParams,
+    timeout,
     success: (value: R) => replies.success(value),
     error: (status: FailureStatus, text: string) => replies.failure?.(status, text),
   };
