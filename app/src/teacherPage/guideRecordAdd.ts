@@ -1,16 +1,19 @@
-import type { AttachmentType } from '@protocol/attachment';
 import { parseDate } from '@/common/LangUtils';
 import type { DictItem } from '@/common/lookups';
 import type { FormCheck } from '@/kit/recordForm';
+
+/** the add screen is opened without extras */
+declare module '@/runtime/extras' {
+  interface PageExtras {
+    'teacherPage/guideRecordAdd': Record<string, never>;
+  }
+}
 
 /** the dictionary of the kinds of guidance */
 export const GUIDE_TYPES_DICT = 'process.guide-record';
 
 /** the kind that is never offered for a new record */
 const WITHHELD_GUIDE_TYPE = '6';
-
-/** the evidence files of a guidance record, as the server names their type */
-export const GUIDE_ATTACH_TYPE: AttachmentType = 'PORCESS_GUIDE_RECORD';
 
 /**
  * The add form as its fields hold it. `studentIds` is no field of the form: it holds the selected
