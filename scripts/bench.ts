@@ -13,6 +13,11 @@
  * only): the students request through the review service, then the rows'
  * lookups as the list makes them, all started together, with the class name of
  * the heading among them; the serial baseline awaits them one at a time.
+ *
+ * Sign-in day view: teacher01's day view of today, from the classes guided that day to the roster of
+ * the class of 40 drawn: the guides, then every tab's class name and class count together (as the view
+ * builds its tabs), then the class's whole roster in one page and its 40 student names together; the
+ * serial baseline awaits each label, count and name one at a time.
  */
 import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -29,6 +34,16 @@ import { TaskQueue } from '../app/src/runtime/TaskQueue';
 import { reviewService } from '../app/src/common/service/review';
 import { studentRowLookups } from '../app/src/kit/review/lookups';
 import type { PeriodStudentRow } from '../app/src/kit/review/rows';
+import { ask } from '../app/src/common/service/request';
+import { teacherSignInService } from '../app/src/common/service/teacherSignIn';
+import {
+  dayTabLookups,
+  guidesOfReply,
+  ROSTER_PAGE_SIZE,
+  rosterRowLookups,
+} from '../app/src/teacherPage/signInStudentPage';
+import { TEACHER_SIGN_ENDPOINTS, type SignRosterRow } from '../protocol/signIn';
+import type { GuideAssignment } from '../protocol/review';
 
 const LATENCY_MS = 100;
 const ROWS = 15;
@@ -147,7 +162,12 @@ async function main(): Promise<void> {
 
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   /** the median of both ways, side by side in one run, against the floor of the lookups' round trips */
-  async function compare(title: string, lookups: number, run: (together: boolean) => Promise<number>) {
+  async function compare(
+    title: string,
+    lookups: number,
+    run: (together: boolean) => Promise<number>,
+    trips = { floor: 1 + Math.ceil(lookups / 6), serial: 1 + lookups },
+  ) {
     await run(true); // warm the connections
     const together: number[] = [];
     const serial: number[] = [];
@@ -155,7 +175,7 @@ async function main(): Promise<void> {
       together.push(await run(true));
       serial.push(await run(false));
     }
-    const floorTrips = 1 + Math.ceil(lookups / 6);
+    const floorTrips = trips.floor;
     const floor = floorTrips * LATENCY_MS;
     const t = median(together);
     const s = median(serial);
@@ -163,7 +183,7 @@ async function main(): Promise<void> {
     console.log(
       `  lookups together: ${t.toFixed(0)} ms (floor ${floor} ms = ${floorTrips} round trips; ${((t / floor - 1) * 100).toFixed(1)}% above, ${(t / floor).toFixed(2)}× the floor)`,
     );
-    console.log(`  one at a time:    ${s.toFixed(0)} ms (${1 + lookups} round trips)`);
+    console.log(`  one at a time:    ${s.toFixed(0)} ms (${trips.serial} round trips)`);
     console.log(`  ratio:            ${(s / t).toFixed(2)}× faster`);
   }
 
@@ -212,6 +232,59 @@ async function main(): Promise<void> {
     });
   }
   await compare('per-period list of 40 students (40 student names and the class name)', 41, periodList);
+
+  // the sign-in day view of today: its tabs, and the roster of the class of 40
+  const signIns = teacherSignInService(httpLayer);
+  /** the answer of an asynchronous request as a promise (the bench awaits it outside a screen's thread) */
+  const answerOf = <R>(
+    send: (replies: { success: (r: R) => void; failure: (s: string, t: string) => void }) => unknown,
+  ) =>
+    new Promise<R>((resolve, reject) =>
+      send({ success: resolve, failure: (_status, text) => reject(new Error(text)) }),
+    );
+  const dayGuides = guidesOfReply(await answerOf((replies) => signIns.guidesOfDate(day, replies))).guides;
+  const bigOfDay = dayGuides.find((guide) => guide.stuClazzId === 'cls-0002');
+  if (!bigOfDay) throw new Error('bench: the demo class of 40 is not guided today');
+
+  /** the view: the guides, the tabs' lookups, the roster and its names, together or one at a time */
+  async function dayView(together: boolean): Promise<number> {
+    const started = performance.now();
+    const guidesNow = guidesOfReply(await answerOf((replies) => signIns.guidesOfDate(day, replies))).guides;
+    if (together) {
+      await prepareRows(guidesNow, (guide: GuideAssignment) => dayTabLookups(filters, signIns, guide, day));
+    } else {
+      for (const guide of guidesNow) {
+        const lookups = dayTabLookups(filters, signIns, guide, day);
+        await lookups.label;
+        await lookups.count;
+      }
+    }
+    const roster = await answerOf<SignRosterRow[]>((replies) =>
+      ask(
+        httpLayer,
+        TEACHER_SIGN_ENDPOINTS.roster,
+        { start: 0, limit: ROSTER_PAGE_SIZE, guideId: bigOfDay!.id, date: day },
+        replies,
+      ),
+    );
+    if (roster.length !== 40) throw new Error(`bench: ${roster.length} students, not 40`);
+    if (together) {
+      await prepareRows(roster, (row) => rosterRowLookups(filters, row));
+    } else {
+      for (const row of roster) await rosterRowLookups(filters, row).name;
+    }
+    return performance.now() - started;
+  }
+  const tabLookups = 2 * dayGuides.length;
+  await compare(
+    `sign-in day view (${dayGuides.length} tabs: their names and counts; the roster of 40 and its names)`,
+    tabLookups + 40,
+    dayView,
+    {
+      floor: 1 + Math.ceil(tabLookups / 6) + 1 + Math.ceil(40 / 6),
+      serial: 1 + tabLookups + 1 + 40,
+    },
+  );
   agent.destroy();
   await app.close();
   rmSync(dir, { recursive: true, force: true });
