@@ -6,8 +6,9 @@
  */
 import type { RewriteKind } from './reports/kinds';
 import { STORED_KINDS } from './reports/kinds';
+import { JOURNAL_KINDS } from './reports/journalKinds';
+import { journalInserter } from './reports/journals';
 import { sendBack } from './reports/sendBack';
-import { displayHtml } from './reports/texts';
 import type { AccountFixture, ArrangementFixture, Fixtures, SchoolFixture, StudentFixture } from './fixtures';
 
 /**
@@ -63,15 +64,20 @@ export function createReportFixtures(f: Fixtures) {
     period: number,
     given: ReportGiven,
   ): string {
-    const { table, idPrefix } = STORED_KINDS[kind];
-    const id = next(idPrefix);
-    const content = given.content ?? `第${period}期的实习内容`;
-    const column = kind === 'weekly' ? 'week' : 'month';
-    db.prepare(
-      `INSERT INTO ${table} (id, student_id, internship_id, ${column}, content, content_html, experience,
-         experience_html, submitted, created, updated)
-       VALUES (?, ?, ?, ?, ?, ?, '实习心得', '实习心得', ?, ?, ?)`,
-    ).run(id, student.studentId, plan.id, period, content, displayHtml(content), now - 3 * HOUR_MS, now, now);
+    const id = next(STORED_KINDS[kind].idPrefix);
+    journalInserter(
+      db,
+      JOURNAL_KINDS[kind],
+    )({
+      id,
+      studentId: student.studentId,
+      internshipId: plan.id,
+      period,
+      content: given.content ?? `第${period}期的实习内容`,
+      experience: '实习心得',
+      submitted: now - 3 * HOUR_MS,
+      created: now,
+    });
     return into(kind, id, given);
   }
 

@@ -46,3 +46,6 @@ export const MONTHLY_JOURNAL: JournalKind = {
   },
   isLocked: (row) => row.eval_comment !== '',
 };
+
+/** The journal kinds by their name among the stored kinds. */
+export const JOURNAL_KINDS = { weekly: WEEKLY_JOURNAL, monthly: MONTHLY_JOURNAL } as const;

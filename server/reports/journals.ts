@@ -83,6 +83,38 @@ export function periodRefusal(kind: JournalKind, calendar: PeriodCalendar, n: nu
   return `${kind.thePeriod}已超过补写期限，不能再填写${noun}`;
 }
 
+/** A journal as it is first stored. */
+export interface NewJournal {
+  id: string;
+  studentId: string;
+  internshipId: string;
+  /** the week's or month's number */
+  period: number;
+  content: string;
+  experience: string;
+  submitted: number;
+  /** when it was created (and last changed); the submission time when not given */
+  created?: number;
+}
+
+/** The insert of new journals of the kind, prepared once; the display forms are made from the texts. */
+export function journalInserter(db: Db, kind: JournalKind): (journal: NewJournal) => void {
+  const insert = db.prepare(
+    `INSERT INTO ${kind.stored.table} (id, student_id, internship_id, ${kind.period}, content, content_html,
+       experience, experience_html, submitted, created, updated)
+     VALUES (@id, @studentId, @internshipId, @period, @content, @contentHtml, @experience, @experienceHtml,
+       @submitted, @created, @created)`,
+  );
+  return (journal) => {
+    insert.run({
+      ...journal,
+      contentHtml: displayHtml(journal.content),
+      experienceHtml: displayHtml(journal.experience),
+      created: journal.created ?? journal.submitted,
+    });
+  };
+}
+
 /** A save as the form sends it. */
 export interface JournalInput {
   id: string;
@@ -153,26 +185,18 @@ export function saveJournal(
       if (refusal) throw new ApiError(400, refusal);
     }
 
-    const texts = [
-      input.content,
-      displayHtml(input.content),
-      input.experience,
-      displayHtml(input.experience),
-    ];
+    const { content, experience } = input;
     let reportId: string;
     if (existing) {
       reportId = existing.id;
       db.prepare(
         `UPDATE ${table} SET content = ?, content_html = ?, experience = ?, experience_html = ?,
            submitted = coalesce(submitted, ?), updated = ? WHERE id = ?`,
-      ).run(...texts, now, now, reportId);
+      ).run(content, displayHtml(content), experience, displayHtml(experience), now, now, reportId);
     } else {
       reportId = `${idPrefix}-${randomUUID()}`;
-      db.prepare(
-        `INSERT INTO ${table} (id, student_id, internship_id, ${kind.period}, content, content_html,
-           experience, experience_html, submitted, created, updated)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(reportId, viewer.studentId, plan.id, n, ...texts, now, now, now);
+      const journal = { id: reportId, studentId: viewer.studentId, internshipId: plan.id, period: n };
+      journalInserter(db, kind)({ ...journal, content, experience, submitted: now });
       awardPoints(db, viewer.userId, kind.points, { itemId: reportId, now });
     }
     bindAttachments(db, viewer.userId, attachType, reportId, input.attachIds);

@@ -1,12 +1,6 @@
-import { POINTS_ACTION_CODES } from '../../protocol/points';
 import type { Db } from '../db';
-import { awardPoints } from '../points';
-import { JOURNAL_CONTENT_MIN } from '../reports/journalKinds';
 import { monthsOf } from '../reports/periods';
-import { planOf } from '../reports/plans';
-import { displayHtml } from '../reports/texts';
-import { bringInto, demoPicture, demoText, type DemoState } from './reportStates';
-import { DAY_MS, HOUR_MS } from './time';
+import { seedJournals } from './journals';
 
 const CONTENTS = [
   '本月在企业导师的指导下，完成了管理后台订单模块和报表模块的前端开发。订单模块包括列表、详情和退款申请三个页面，报表模块实现了按日、按周、按月的销售统计图表，并支持导出表格。',
@@ -25,71 +19,24 @@ const REMARKS = [
   '能结合实际工作谈体会，反思到位，值得肯定。',
 ];
 
-/** how many months before the current one a report in that state lies */
-const STATE_BY_MONTHS_BACK: Readonly<Record<number, DemoState>> = {
-  3: 'written',
-  4: 'evaluatedUnread',
-  5: 'evaluatedRead',
-  6: 'sentBack',
-  7: 'rewritten',
-};
-
 /**
  * student01's monthly reports of the current internship (pln-0001), which began eight months before
  * the current month C and ends six after it, so its months cross a turn of the year (13 is January of
- * the year after the first): C (current), C-1 (open for making up) and C-2 (closed) unwritten; C-3
- * written, not evaluated; C-4 evaluated and not read (with a picture); C-5 evaluated and read; C-6
- * sent back and not rewritten; C-7 sent back and rewritten; the first month evaluated and read.
+ * the year after the first): every state of `seedJournals`, C-4 with a picture, the first month
+ * evaluated and read. Written on the last evening of the month, graded three days later.
  */
 export function seedMonthlyReports(db: Db, uploadsDir: string, now: number): void {
-  const calendar = monthsOf(planOf(db, 'pln-0001'), now, 0);
-  const insert = db.prepare(
-    `INSERT INTO monthly_report (id, student_id, internship_id, month, content, content_html, experience,
-       experience_html, submitted, created, updated)
-     VALUES (@id, 'stu-0001', 'pln-0001', @month, @content, @contentHtml, @experience, @experienceHtml,
-       @at, @at, @at)`,
-  );
-  for (const { number: month, endDate } of calendar.periods) {
-    const back = calendar.current - month;
-    if (back < 3) continue;
-    const state = STATE_BY_MONTHS_BACK[back] ?? 'evaluatedRead';
-    const id = `mth-${String(month).padStart(4, '0')}`;
-    const content = demoText(CONTENTS, month, JOURNAL_CONTENT_MIN);
-    const experience = EXPERIENCES[month % EXPERIENCES.length];
-    // written on the last evening of the month, graded three days later
-    const at = endDate + 20 * HOUR_MS;
-    insert.run({
-      id,
-      month,
-      content,
-      contentHtml: displayHtml(content),
-      experience,
-      experienceHtml: displayHtml(experience),
-      at,
-    });
-    awardPoints(db, 'usr-0001', POINTS_ACTION_CODES.student_monthly, { itemId: id, now: at });
-    if (back === 4) {
-      demoPicture(db, uploadsDir, {
-        type: 'PROCESS_MONTHLY_REPORT',
-        rowId: id,
-        fileName: `${month}月团队合影.png`,
-        hue: month * 53,
-        now: at - HOUR_MS,
-      });
-    }
-    const rewrittenContent = `（重写）${demoText(CONTENTS, month + 1, JOURNAL_CONTENT_MIN)}`;
-    bringInto(
-      db,
-      'monthly',
-      id,
-      state,
-      {
-        level: String(1 + (month % 3)),
-        comment:
-          back === 6 ? '本月总结过于简单，请补充具体的工作内容后重写。' : REMARKS[month % REMARKS.length],
-        time: endDate + 3 * DAY_MS + 10 * HOUR_MS,
-      },
-      { content: rewrittenContent, content_html: displayHtml(rewrittenContent) },
-    );
-  }
+  seedJournals(db, uploadsDir, now, {
+    kind: 'monthly',
+    calendar: (span, at) => monthsOf(span, at, 0),
+    missing: () => false,
+    contents: CONTENTS,
+    experiences: EXPERIENCES,
+    remarks: REMARKS,
+    sendBackRemark: '本月总结过于简单，请补充具体的工作内容后重写。',
+    gradedAfterDays: 3,
+    rewriteFrom: 1,
+    picture: (month, back) => (back === 4 ? `${month}月团队合影.png` : null),
+    hue: (month) => month * 53,
+  });
 }

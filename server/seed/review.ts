@@ -1,8 +1,9 @@
 import type { Db } from '../db';
 import { awardPoints, localDay } from '../points';
 import { monthsOf, weeksOf, type Span } from '../reports/periods';
+import { JOURNAL_KINDS } from '../reports/journalKinds';
+import { journalInserter } from '../reports/journals';
 import { sendBack } from '../reports/sendBack';
-import { displayHtml } from '../reports/texts';
 import { DAY_MS, HOUR_MS, daysBefore, isWeekday, startOfDay } from './time';
 
 /** What the review demo adds beside student01's class: a class of 40 and its earlier internship. */
@@ -218,11 +219,7 @@ function seedDaily(db: Db, students: Student[], now: number): void {
 }
 
 function seedWeekly(db: Db, students: Student[], plan: string, span: Span, now: number): void {
-  const insert = db.prepare(
-    `INSERT INTO weekly_report (id, student_id, internship_id, week, content, content_html, experience,
-       experience_html, submitted, created, updated)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const insert = journalInserter(db, JOURNAL_KINDS.weekly);
   const calendar = weeksOf(span, now, 0);
   const weeks = calendar.periods.filter((p) => p.number <= calendar.current);
   for (const week of weeks) {
@@ -235,19 +232,7 @@ function seedWeekly(db: Db, students: Student[], plan: string, span: Span, now: 
       const submitted = Math.min(week.endDate + (19 + chance(s.n, w, 22) * 3) * HOUR_MS, now - 30 * 60_000);
       const content = journalText(s.n + w, `第${w}周`);
       const experience = `第${w}周心得：${REMARKS[(s.n + w) % REMARKS.length]}`;
-      insert.run(
-        id,
-        s.id,
-        plan,
-        w,
-        content,
-        displayHtml(content),
-        experience,
-        displayHtml(experience),
-        submitted,
-        submitted,
-        submitted,
-      );
+      insert({ id, studentId: s.id, internshipId: plan, period: w, content, experience, submitted });
       awardPoints(db, s.userId, '1004', { itemId: id, now: submitted });
       if (isCurrent) continue;
       if (chance(s.n, w, 23) >= (age >= 2 ? 0.85 : 0.4)) continue;
@@ -271,11 +256,7 @@ function rewrite(db: Db, table: string, id: string, at: number): void {
 }
 
 function seedMonthly(db: Db, students: Student[], plan: string, span: Span, now: number): void {
-  const insert = db.prepare(
-    `INSERT INTO monthly_report (id, student_id, internship_id, month, content, content_html, experience,
-       experience_html, submitted, created, updated)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  const insert = journalInserter(db, JOURNAL_KINDS.monthly);
   const calendar = monthsOf(span, now, 0);
   for (const month of calendar.periods.filter((p) => p.number <= calendar.current)) {
     const m = month.number;
@@ -287,19 +268,7 @@ function seedMonthly(db: Db, students: Student[], plan: string, span: Span, now:
       const submitted = Math.min(end + (20 + chance(s.n, m, 32) * 2) * HOUR_MS, now - HOUR_MS);
       const content = journalText(s.n * 2 + m, `本月（${((m - 1) % 12) + 1}月）`);
       const experience = `本月心得：${REMARKS[(s.n + m) % REMARKS.length]}`;
-      insert.run(
-        id,
-        s.id,
-        plan,
-        m,
-        content,
-        displayHtml(content),
-        experience,
-        displayHtml(experience),
-        submitted,
-        submitted,
-        submitted,
-      );
+      insert({ id, studentId: s.id, internshipId: plan, period: m, content, experience, submitted });
       awardPoints(db, s.userId, '1005', { itemId: id, now: submitted });
       if (!isCurrent && chance(s.n, m, 33) < 0.7) {
         grade(db, 'monthly_report', id, [s.n, m, 34], submitted + 40 * HOUR_MS, now, '2005');

@@ -1,12 +1,6 @@
-import { POINTS_ACTION_CODES } from '../../protocol/points';
 import type { Db } from '../db';
-import { awardPoints } from '../points';
-import { JOURNAL_CONTENT_MIN } from '../reports/journalKinds';
 import { weeksOf } from '../reports/periods';
-import { planOf } from '../reports/plans';
-import { displayHtml } from '../reports/texts';
-import { bringInto, demoPicture, demoText, type DemoState } from './reportStates';
-import { DAY_MS, HOUR_MS } from './time';
+import { seedJournals } from './journals';
 
 const CONTENTS = [
   '本周参与了公司管理后台的前端开发，主要负责订单列表页和订单详情页。根据设计稿完成了页面布局，实现了按时间、状态筛选订单的功能，并与后端同事一起联调了分页接口，解决了筛选条件改变后页码没有重置的问题。',
@@ -28,62 +22,26 @@ const REMARKS = [
   '能主动向企业导师请教，值得肯定，继续保持。',
 ];
 
-/** how many weeks before the current one a journal in that state lies */
-const STATE_BY_WEEKS_BACK: Readonly<Record<number, DemoState>> = {
-  3: 'written',
-  4: 'evaluatedUnread',
-  5: 'evaluatedRead',
-  6: 'sentBack',
-  7: 'rewritten',
-};
-
 /**
- * student01's weekly journals of the current internship (pln-0001), relative to today's week N: N
- * (current), N-1 (open for making up) and N-2 (closed) unwritten; N-3 written, not evaluated; N-4
- * evaluated and not read (with a picture); N-5 evaluated and read; N-6 sent back and not rewritten
- * (its picture now on the kept version); N-7 sent back and rewritten (pictures on both versions).
- * The weeks before are written, evaluated and read, but for every sixth week, which is missing.
+ * student01's weekly journals of the current internship (pln-0001): N-4 evaluated and not read with a
+ * picture, N-6 sent back with its picture now on the kept version, N-7 sent back and rewritten with
+ * pictures on both versions (see `seedJournals` for the states). The weeks before N-7 are written,
+ * evaluated and read, but for every sixth week, which is missing. Written on the Sunday evening,
+ * graded on the Tuesday.
  */
 export function seedWeeklyJournals(db: Db, uploadsDir: string, now: number): void {
-  const calendar = weeksOf(planOf(db, 'pln-0001'), now, 0);
-  const insert = db.prepare(
-    `INSERT INTO weekly_report (id, student_id, internship_id, week, content, content_html, experience,
-       experience_html, submitted, created, updated)
-     VALUES (@id, 'stu-0001', 'pln-0001', @week, @content, @contentHtml, @experience, @experienceHtml,
-       @at, @at, @at)`,
-  );
-  for (const { number: week, endDate } of calendar.periods) {
-    const back = calendar.current - week;
-    if (back < 3 || (back > 7 && week % 6 === 0)) continue;
-    const state = STATE_BY_WEEKS_BACK[back] ?? 'evaluatedRead';
-    const id = `wkl-${String(week).padStart(4, '0')}`;
-    const content = demoText(CONTENTS, week, JOURNAL_CONTENT_MIN);
-    const experience = EXPERIENCES[week % EXPERIENCES.length];
-    // written on the Sunday evening, graded on the Tuesday
-    const at = endDate + 20 * HOUR_MS;
-    insert.run({
-      id,
-      week,
-      content,
-      contentHtml: displayHtml(content),
-      experience,
-      experienceHtml: displayHtml(experience),
-      at,
-    });
-    awardPoints(db, 'usr-0001', POINTS_ACTION_CODES.student_weekly, { itemId: id, now: at });
-    const picture = (fileName: string, type = 'PROCESS_WEEKLY_REPORT', time = at) =>
-      demoPicture(db, uploadsDir, { type, rowId: id, fileName, hue: week * 37, now: time - HOUR_MS });
-    if (back === 4 || back === 6 || back === 7) picture(`第${week}周工作照片.png`);
-    const grading = {
-      level: String(1 + (week % 3)),
-      comment: back === 6 ? '内容与上周重复较多，请结合本周实际工作重写。' : REMARKS[week % REMARKS.length],
-      time: endDate + 2 * DAY_MS + 10 * HOUR_MS,
-    };
-    const rewrittenContent = `（重写）${demoText(CONTENTS, week + 2, JOURNAL_CONTENT_MIN)}`;
-    const rewritten = bringInto(db, 'weekly', id, state, grading, {
-      content: rewrittenContent,
-      content_html: displayHtml(rewrittenContent),
-    });
-    if (rewritten !== null) picture(`第${week}周重写照片.png`, 'PROCESS_WEEKLY_REPORT', rewritten);
-  }
+  seedJournals(db, uploadsDir, now, {
+    kind: 'weekly',
+    calendar: (span, at) => weeksOf(span, at, 0),
+    missing: (week, back) => back > 7 && week % 6 === 0,
+    contents: CONTENTS,
+    experiences: EXPERIENCES,
+    remarks: REMARKS,
+    sendBackRemark: '内容与上周重复较多，请结合本周实际工作重写。',
+    gradedAfterDays: 2,
+    rewriteFrom: 2,
+    picture: (week, back) => (back === 4 || back === 6 || back === 7 ? `第${week}周工作照片.png` : null),
+    rewritePicture: (week) => `第${week}周重写照片.png`,
+    hue: (week) => week * 37,
+  });
 }
