@@ -60,6 +60,9 @@ check('client build (vite)', 'npx', [
   '--logLevel',
   'warn',
 ]);
+// the built client copied into the Android and iOS projects and their plugins updated (without
+// CocoaPods or Xcode here, pod install and the Xcode clean are skipped with a warning)
+check('native shells (cap sync)', 'npx', ['cap', 'sync']);
 
 const chromium = ensureChromium();
 const projects = ['--project', 'app', '--project', 'server'];
