@@ -12,10 +12,9 @@ import type {
   StudentFixture,
   TeacherFixture,
 } from './fixtures';
+import type { NoticeAudience } from './notices';
 import { localDay } from './points';
 import type { CompanyFixture } from './registrationFixtures';
-
-export type NoticeAudience = 'ALL' | 'STUDENT' | 'IN_TEACHER';
 
 export interface RecruitFixture {
   id: string;

@@ -78,13 +78,20 @@ describe('the badges of the homes', () => {
 
 describe('common/notice/index', () => {
   it.each([
-    ['student01', ['ntc-0004', 'ntc-0003', 'ntc-0001']],
-    ['teacher01', ['ntc-0004', 'ntc-0002', 'ntc-0001']],
-  ])("gives %s the school's latest notices for everyone and for the user's kind", async (user, ids) => {
+    ['student01', ['ntc-0004', 'ntc-0003', 'ntc-0018', 'ntc-0017', 'ntc-0001']],
+    ['teacher01', ['ntc-0004', 'ntc-0018', 'ntc-0002', 'ntc-0017', 'ntc-0001']],
+  ])("gives %s the school's latest ten notices for everyone and for the user's kind", async (user, ids) => {
     const { code, result } = await post('common/notice/index', user);
     expect(code).toBe(200);
-    expect(result.map((n: { id: string }) => n.id)).toEqual(ids);
-    expect(result[0]).toEqual({
+    expect(result.map((n: { id: string }) => n.id)).toEqual([
+      'ntc-0020',
+      'ntc-0019',
+      ...ids,
+      'ntc-0016',
+      'ntc-0015',
+      'ntc-0014',
+    ]);
+    expect(result[2]).toEqual({
       id: 'ntc-0004',
       title: expect.stringContaining('<'),
       createTime: expect.any(Number),

@@ -5,6 +5,7 @@ import { seedAssessments } from './assessment';
 import { seedAttachments } from './attachments';
 import { seedDailyReports } from './daily';
 import { seedFeedback } from './feedback';
+import { seedGuidance } from './guidance';
 import { seedInternships } from './internships';
 import { seedMessages } from './messages';
 import { seedMonthlyReports } from './monthly';
@@ -12,6 +13,7 @@ import { seedNotices } from './notices';
 import { seedPointsHistory } from './points';
 import { seedQuestions } from './questions';
 import { seedRatings } from './ratings';
+import { seedRecruitment } from './recruitment';
 import { seedRegistration } from './registration';
 import { seedReview } from './review';
 import { seedSchoolSettings } from './school';
@@ -76,7 +78,6 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     seedRegistration(db, school, now);
     seedFeedback(db, now);
     seedAttachments(db, uploadsDir, now);
-    seedNotices(db, school, now);
     seedDailyReports(db, uploadsDir, now);
     // student01's weekly journals, monthly reports and summaries in every state of their lists
     seedWeeklyJournals(db, uploadsDir, now);
@@ -93,5 +94,10 @@ export function seedDemoData(db: Db, password: string, uploadsDir: string, now: 
     seedAssessments(db, now);
     seedMessages(db, now);
     seedQuestions(db, uploadsDir, now);
+    // more than a page of notices, some read, one with a picture and one with hostile markup; the
+    // recruitments in every state; teacher01's guidance records (their files take the next ids)
+    seedNotices(db, school, uploadsDir, now);
+    seedRecruitment(db, school, now);
+    seedGuidance(db, uploadsDir, now);
   })();
 }

@@ -3,9 +3,9 @@ import { NOTICE_ENDPOINTS } from '../../../protocol/notices';
 import { storeAttachment } from '../../attachments';
 import { pngImage } from '../../images';
 import { createNoticeFixtures } from '../../noticeFixtures';
+import { NOTICE_PICTURE, noticePictureLink } from '../../notices';
 import { startTestServer } from '../../testServer';
 import { NO_SUCH_NOTICE } from './notice';
-import { NOTICE_PICTURE, noticePictureLink } from './noticePicture';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 const HOUR = 60 * 60 * 1000;

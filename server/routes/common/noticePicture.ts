@@ -4,16 +4,9 @@ import { routePath } from '../../../protocol/endpoint';
 import { NOTICE_ENDPOINTS } from '../../../protocol/notices';
 import { ApiError, optionalParam, params } from '../../api';
 import { storedPath, type AttachmentRow } from '../../attachments';
-
-/** the attachment type of the pictures that notice bodies show (their row id is the notice's id) */
-export const NOTICE_PICTURE = 'NOTICE_PICTURE';
+import { NOTICE_PICTURE } from '../../notices';
 
 const NO_SUCH_PICTURE = '图片不存在';
-
-/** The link of a notice picture as a notice's body holds it: below the server's context. */
-export function noticePictureLink(id: string): string {
-  return `/api/${NOTICE_ENDPOINTS.picture.path}?id=${encodeURIComponent(id)}`;
-}
 
 /**
  * The pictures of the notices: published content, served without a token (a notice's body links
