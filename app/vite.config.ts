@@ -1,12 +1,23 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { compression } from 'vite-plugin-compression2';
+import { preloadFirstScreen } from './build/preloadFirstScreen';
+import { vantStyles } from './build/vantStyles';
 
 // The client is built into dist/client and served by the dev server at "/".
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [vue()],
+  plugins: [
+    vue(),
+    // each control's styles come with the chunk that uses it
+    vantStyles(),
+    // the login screen and config.json are asked for by index.html beside the entry
+    preloadFirstScreen({ screenModule: /\/shell\/logIn\.vue$/, fetched: ['./config.json'] }),
+    // brotli and gzip copies beside the files, sent by the dev server by Accept-Encoding
+    compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

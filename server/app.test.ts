@@ -1,7 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from './app';
+import { COMPRESS_THRESHOLD_BYTES, IMMUTABLE } from './clientFiles';
 import { FORM, startTestServer, type TestServer } from './testServer';
 
 const opened: TestServer[] = [];
@@ -29,7 +31,14 @@ describe('config.json', () => {
       geocoderUrl: '/api/dev/geocoder',
       feature: true,
     });
-    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    // asked again, it is revalidated by its ETag
+    const again = await s.app.inject({
+      url: '/config.json',
+      headers: { 'if-none-match': reply.headers.etag },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
   });
 });
 
@@ -61,6 +70,84 @@ describe('client files', () => {
     } finally {
       await app.close();
     }
+  });
+
+  it('sends the build’s compressed copies by Accept-Encoding, caches hashed assets for a year, revalidates the rest', async () => {
+    const s = server();
+    const clientDir = join(s.dir, 'built');
+    mkdirSync(join(clientDir, 'assets'), { recursive: true });
+    writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>client</title>');
+    writeFileSync(
+      join(clientDir, 'index.html.br'),
+      brotliCompressSync('<!doctype html><title>client</title>'),
+    );
+    writeFileSync(join(clientDir, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    writeFileSync(join(clientDir, 'assets', 'app-1a2b.js.gz'), gzipSync('console.log(1)'));
+    writeFileSync(join(clientDir, 'assets', 'app-1a2b.js.br'), brotliCompressSync('console.log(1)'));
+    const app = createServer({
+      dbPath: join(s.dir, 'internship.db'),
+      uploadsDir: join(s.dir, 'uploads'),
+      clientDir,
+    });
+    const get = (url: string, encoding?: string) =>
+      app.inject({ url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+    try {
+      const cases = [
+        ['/assets/app-1a2b.js', 'gzip, deflate, br', 'br', IMMUTABLE],
+        ['/assets/app-1a2b.js', 'gzip', 'gzip', IMMUTABLE],
+        ['/assets/app-1a2b.js', undefined, undefined, IMMUTABLE],
+        ['/', 'br', 'br', 'no-cache'],
+        // no gzip copy: compressed as it goes out
+        ['/index.html', 'gzip', 'gzip', 'no-cache'],
+        ['/index.html', undefined, undefined, 'no-cache'],
+      ] as const;
+      for (const [url, accepted, encoding, cache] of cases) {
+        const reply = await get(url, accepted);
+        expect([
+          url,
+          accepted,
+          reply.statusCode,
+          reply.headers['content-encoding'],
+          reply.headers['cache-control'],
+        ]).toEqual([url, accepted, 200, encoding, cache]);
+        expect(reply.headers['content-type']).toMatch(url.endsWith('.js') ? /javascript/ : /^text\/html/);
+        expect(reply.headers.vary).toMatch(/accept-encoding/i);
+        const body = reply.rawPayload;
+        const text =
+          encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+        expect(text.toString()).toMatch(/console\.log\(1\)|<title>client<\/title>/);
+      }
+      const revalidated = await app.inject({
+        url: '/index.html',
+        headers: { 'if-none-match': (await get('/index.html')).headers.etag },
+      });
+      expect(revalidated.statusCode).toBe(304);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('compressed replies', () => {
+  it('compresses a JSON reply above the threshold for a client that accepts it, and leaves small ones', async () => {
+    const s = server();
+    const token = await s.login('student01');
+    const ask = (url: string, encoding?: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: `/api/${url}`,
+        headers: { ...FORM, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+        payload: `token=${token}&start=0&limit=100`,
+      });
+    const plain = await ask('common/integral/list');
+    expect(plain.body.length).toBeGreaterThan(COMPRESS_THRESHOLD_BYTES);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const large = await ask('common/integral/list', 'gzip, br');
+    expect(large.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(large.rawPayload).toString())).toEqual(plain.json());
+    expect(large.headers['cache-control']).toBe('no-store');
+    const small = await ask('sys/util/get-server-time', 'gzip, br');
+    expect(small.headers['content-encoding']).toBeUndefined();
   });
 });
 

@@ -3,11 +3,13 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import type { ClientConfig } from '../protocol/config';
 import { ApiError, MESSAGES, params, refusal, type Faults, type RouteSettings } from './api';
 import { findSession } from './auth';
+import { clientFileOptions, compressOptions, revalidated } from './clientFiles';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
 import { redactToken } from './logging';
@@ -167,6 +169,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   // parameters come form-encoded only
   app.removeAllContentTypeParsers();
   app.register(formbody);
+  app.register(compress, compressOptions);
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?', 1)[0];
@@ -195,10 +198,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(404, MESSAGES.notFound)));
 
-  app.get('/config.json', async (_request, reply) => {
-    reply.header('cache-control', 'no-store');
-    return config;
-  });
+  app.get('/config.json', revalidated(config));
 
   app.register(
     async (api) => {
@@ -218,7 +218,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   );
 
   if (existsSync(join(o.clientDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: o.clientDir, prefix: '/' });
+    app.register(fastifyStatic, clientFileOptions(o.clientDir));
   } else {
     app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(NOT_BUILT));
   }

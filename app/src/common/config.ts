@@ -25,7 +25,8 @@ export function normalizeBaseUrl(baseUrl: string, pageUrl: string): string {
 export async function loadConfig(pageUrl = window.location.href): Promise<AppConfig> {
   let read: Partial<AppConfig> = {};
   try {
-    const reply = await fetch(new URL('config.json', pageUrl).href, { cache: 'no-store' });
+    // the server has it revalidated; index.html has asked for it already (a preload of the same request)
+    const reply = await fetch(new URL('config.json', pageUrl).href);
     if (reply.ok) read = (await reply.json()) as Partial<AppConfig>;
   } catch {
     // a missing or broken config.json leaves the built-in defaults
