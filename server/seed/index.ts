@@ -22,6 +22,8 @@ import { seedSummaries } from './summary';
 import { seedWeeklyJournals } from './weekly';
 
 export { DEMO_ACCOUNTS, DEMO_ATTACHMENTS, DEMO_SCHOOL, type DemoAccount } from './accounts';
+export { DEMO_NOTICES } from './notices';
+export { DEMO_RECRUITS } from './recruitment';
 export { seedReferenceData } from './reference';
 
 /**
