@@ -24,7 +24,7 @@ export function reportScenario(server: RunningServer, now: number): ReportScenar
   const school = fixtures.school({ name: '示范职业技术学院' });
   const student = fixtures.student(fixtures.clazz(school), { loginName: 'student01', name: '张晓明' });
   const reports = createReportFixtures(fixtures);
-  const levels = reports.gradeScale(school);
+  const { levels } = reports.gradeScale(school);
   return {
     student,
     levels,

@@ -29,7 +29,42 @@ export interface ReportGiven {
 }
 
 export const REMARK = '内容充实，条理清楚。\n继续保持。';
+
+/** The five levels, best first, as a school's scale lists them. */
+const LEVELS = ['优', '良', '中', '一般', '差'] as const;
+
+export interface GradeScaleFixture {
+  id: string;
+  /** the level ids in scale order, best first */
+  levels: string[];
+}
+
 const HOUR_MS = 3_600_000;
+
+/**
+ * A grade scale of the school with the five levels, made `ageMs` before now (a newer one is the one
+ * in force); `next` numbers the ids. The report and the review fixtures both give it.
+ */
+export function makeGradeScale(
+  f: Fixtures,
+  next: (prefix: string) => string,
+  school: SchoolFixture,
+  given: { ageMs?: number } = {},
+): GradeScaleFixture {
+  const id = next('evs');
+  f.db
+    .prepare('INSERT INTO eval_setting (id, school_id, name, created) VALUES (?, ?, ?, ?)')
+    .run(id, school.id, `评价等级 ${id}`, f.now - (given.ageMs ?? 0));
+  const insert = f.db.prepare(
+    'INSERT INTO level_score (id, setting_id, level, score, sort) VALUES (?, ?, ?, ?, ?)',
+  );
+  const levels = LEVELS.map((level, i) => {
+    const levelId = next('lvl');
+    insert.run(levelId, id, level, 95 - 10 * i, i + 1);
+    return levelId;
+  });
+  return { id, levels };
+}
 
 export type ReportFixtures = ReturnType<typeof createReportFixtures>;
 
@@ -144,23 +179,8 @@ export function createReportFixtures(f: Fixtures) {
       return id;
     },
 
-    /** A grade scale of the school in force now; gives its level ids, best first. */
-    gradeScale(school: SchoolFixture): string[] {
-      const settingId = next('evs');
-      db.prepare('INSERT INTO eval_setting (id, school_id, name, created) VALUES (?, ?, ?, ?)').run(
-        settingId,
-        school.id,
-        '评价等级',
-        now,
-      );
-      const insert = db.prepare(
-        'INSERT INTO level_score (id, setting_id, level, score, sort) VALUES (?, ?, ?, ?, ?)',
-      );
-      return ['优', '良', '中', '一般', '差'].map((level, i) => {
-        const id = next('lvl');
-        insert.run(id, settingId, level, 95 - 10 * i, i + 1);
-        return id;
-      });
-    },
+    /** A grade scale of the school, made `ageMs` before now (a newer one is the one in force). */
+    gradeScale: (school: SchoolFixture, given: { ageMs?: number } = {}) =>
+      makeGradeScale(f, next, school, given),
   };
 }

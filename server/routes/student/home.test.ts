@@ -21,7 +21,7 @@ const startServer = () =>
       const evaluated = [1, 2].map((k) => f.dailyReport(intern, dayBefore(k), { evaluated: true }));
       f.dailyReport(intern, dayBefore(3));
       const r = createReportFixtures(f);
-      const [level] = r.gradeScale(school);
+      const [level] = r.gradeScale(school).levels;
       const weekly = r.weekly(intern, plan, 1, { state: 'evaluated', level });
       r.weekly(intern, plan, 2, { state: 'evaluated', level, read: true });
       r.weekly(intern, plan, 3, { state: 'evaluated' });

@@ -20,7 +20,7 @@ const startServer = () =>
       const school = f.school();
       const clazz = f.clazz(school);
       const [writer, classmate] = [f.student(clazz), f.student(clazz)];
-      const levels = r.gradeScale(school);
+      const { levels } = r.gradeScale(school);
       const plan = r.internship(school, [writer, classmate], {
         start: new Date(2026, 9, 14).getTime(),
         end: new Date(2027, 1, 10).getTime(),

@@ -20,7 +20,7 @@ const startServer = (options: Partial<TestServerOptions<unknown>> = {}) =>
       const school = f.school();
       const clazz = f.clazz(school);
       const [writer, classmate] = [f.student(clazz), f.student(clazz)];
-      const levels = r.gradeScale(school);
+      const { levels } = r.gradeScale(school);
       const internship = (name: string, start: number, end: number) =>
         r.internship(school, [writer], { name, start, end });
       const current = internship('顶岗实习', day(2026, 10, 14), day(2027, 2, 10));

@@ -3,6 +3,7 @@ import { REMARK_MAX_LENGTH, REVIEW_ENDPOINTS } from '../../../protocol/review';
 import { ONLY_TEACHERS } from '../../access';
 import { EMPTY_REMARK, NO_SUCH_LEVEL, REMARK_TOO_LONG } from '../../review/grading';
 import { NO_SUCH_GUIDE } from '../../review/guides';
+import { createReportFixtures } from '../../reportFixtures';
 import { createReviewFixtures } from '../../reviewFixtures';
 import { localDay } from '../../points';
 import { startTestServer } from '../../testServer';
@@ -23,8 +24,9 @@ const startServer = () =>
     users: (f) => {
       const r = createReviewFixtures(f);
       const school = f.school();
-      const scale = r.gradeScale(school);
-      const older = r.gradeScale(school, { ageMs: 365 * DAY_MS });
+      const rf = createReportFixtures(f);
+      const scale = rf.gradeScale(school);
+      const older = rf.gradeScale(school, { ageMs: 365 * DAY_MS });
       const clazz = f.clazz(school);
       const elsewhere = f.clazz(school);
       const [s1, s2, s3, outside] = [1, 2, 3, 4].map((k) => f.student(clazz, { name: `学生${k}` }));

@@ -21,7 +21,7 @@ const startServer = () =>
       const r = createReviewFixtures(f);
       const rf = createReportFixtures(f);
       const school = f.school();
-      const scale = r.gradeScale(school);
+      const scale = rf.gradeScale(school);
       const [clazz, elsewhere] = [f.clazz(school), f.clazz(school)];
       const students = [1, 2, 3, 4].map((k) => f.student(clazz, { name: `学生${k}` }));
       const stranger = f.student(elsewhere);
