@@ -1,11 +1,12 @@
 import type { StudentHomeInfo } from '@protocol/home';
 import type { ServiceContext } from './context';
-import { homeInfo } from './homeInfo';
+import { askHomeInfo } from './homeInfo';
 
 /** Requests under student/. */
 export function studentService(context: ServiceContext) {
   return {
-    studentInfo: () => homeInfo<StudentHomeInfo>(context, 'student/index/info'),
+    /** the home information's reply, to be taken with `takeHomeInfo` */
+    studentInfo: () => askHomeInfo<StudentHomeInfo>(context, 'student/index/info'),
 
     studentInternship<T = unknown>(): Promise<T | undefined> {
       return context.http.sync<T>({ url: 'student/student-internship/list', type: 'GET' });

@@ -1,11 +1,12 @@
 import type { TeacherHomeInfo } from '@protocol/home';
 import type { ServiceContext } from './context';
-import { homeInfo } from './homeInfo';
+import { askHomeInfo } from './homeInfo';
 
 /** Requests under teacher/. */
 export function teacherService(context: ServiceContext) {
   return {
-    teacherInfo: () => homeInfo<TeacherHomeInfo>(context, 'teacher/index/info'),
+    /** the home information's reply, to be taken with `takeHomeInfo` */
+    teacherInfo: () => askHomeInfo<TeacherHomeInfo>(context, 'teacher/index/info'),
   };
 }
 

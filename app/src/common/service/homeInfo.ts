@@ -1,12 +1,19 @@
 import { isSuccessCode, type ResponseEnvelope } from '@protocol/envelope';
 import type { ServiceContext } from './context';
 
+/** The reply of a home screen's information request, taken with `takeHomeInfo` in the home's order. */
+export type HomeInfoReply<T> = ResponseEnvelope<T> | undefined;
+
+/** asks for the information of a home screen (a synchronous request: the screen is frozen until it answers) */
+export function askHomeInfo<T>(context: ServiceContext, url: string): Promise<HomeInfoReply<T>> {
+  return context.http.sync<ResponseEnvelope<T>>({ url, type: 'POST' });
+}
+
 /**
- * The information of a home screen. A refusal ends the session: logout, the
- * server's message as a short notice, and the login screen; no value.
+ * The information of a reply. A refusal ends the session: logout, the server's message as a short
+ * notice, and the login screen; no value.
  */
-export async function homeInfo<T>(context: ServiceContext, url: string): Promise<T | undefined> {
-  const reply = await context.http.sync<ResponseEnvelope<T>>({ url, type: 'POST' });
+export function takeHomeInfo<T>(context: ServiceContext, reply: HomeInfoReply<T>): T | undefined {
   if (reply && isSuccessCode(reply.code)) return reply.result;
   context.session.logout();
   context.toast(reply?.errMsg ?? '');

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import type { NoticeHeadline, UnreadCounts } from '@protocol/sign';
 import { formatDateTime } from '@/common/LangUtils';
+import { takeHomeInfo, type HomeInfoReply } from '@/common/service/homeInfo';
 import { fetchPoints as askPoints } from '@/common/service/points';
 import type { AwardBadgeInstance } from '@/widgets/AwardBadge';
 import type { MenuExpose } from '@/widgets/Menu';
@@ -22,9 +23,19 @@ export interface HomeConfig {
 }
 
 /**
+ * A request started ahead of the step that uses its answer: a refusal surfaces where the answer is
+ * awaited, not as an unhandled rejection before.
+ */
+export function early<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
+/**
  * What both home screens do with the server once it has answered: the menu
  * with its switches (asked together, in one freeze), the badges, the points,
- * the notices and the login award.
+ * the notices and the login award. A home asks for all of them at once and
+ * shows the answers in its order.
  */
 export function useHome(screen: Screen, config: HomeConfig) {
   const { http, lookups } = screen;
@@ -35,9 +46,13 @@ export function useHome(screen: Screen, config: HomeConfig) {
   const award = ref<AwardBadgeInstance | null>(null);
   const name = ref('');
 
-  async function buildMenu(): Promise<void> {
-    const answers = await Promise.all(config.optional.map((entry) => lookups.hasMenu(entry.code)));
-    menu.value = buildHomeMenu(config.required, config.optional, answers);
+  /** the switches of the optional entries, asked together (synchronous requests: one freeze) */
+  function askSwitches(): Promise<(boolean | undefined)[]> {
+    return early(Promise.all(config.optional.map((entry) => lookups.hasMenu(entry.code))));
+  }
+
+  function showMenu(switches: readonly (boolean | undefined)[]): void {
+    menu.value = buildHomeMenu(config.required, config.optional, switches);
   }
 
   function fetchBadges(): void {
@@ -65,12 +80,11 @@ export function useHome(screen: Screen, config: HomeConfig) {
     });
   }
 
-  async function askLoginRule(): Promise<void> {
-    await http.sync({
-      url: 'common/integral/get-by-number',
-      type: 'GET',
-      data: { number: config.loginNumber },
-    });
+  /** the login action's rule (asking records the day's login); the reply is not used */
+  function askLoginRule(): Promise<unknown> {
+    return early(
+      http.sync({ url: 'common/integral/get-by-number', type: 'GET', data: { number: config.loginNumber } }),
+    );
   }
 
   /**
@@ -89,16 +103,16 @@ export function useHome(screen: Screen, config: HomeConfig) {
   }
 
   /**
-   * The user's name, then the home information; without it the home gives up:
-   * the notice, this screen closes and the login screen opens.
+   * The user's name, then the home information (asked for with the rest, given only for a user with a
+   * name); without it the home gives up: the notice, this screen closes and the login screen opens.
    */
   async function showUser<T>(
     userName: string | undefined,
-    info: () => Promise<T | undefined>,
+    info: Promise<HomeInfoReply<T>> | undefined,
   ): Promise<T | undefined> {
-    if (userName === undefined) return undefined;
+    if (userName === undefined || !info) return undefined;
     name.value = userName;
-    const result = await info();
+    const result = takeHomeInfo(screen, await info);
     if (result === undefined) {
       screen.toast('获取信息失败,请重试或联系管理员');
       screen.close();
@@ -120,7 +134,8 @@ export function useHome(screen: Screen, config: HomeConfig) {
     points,
     notices,
     award,
-    buildMenu,
+    askSwitches,
+    showMenu,
     fetchBadges,
     fetchPoints,
     fetchNotices,
