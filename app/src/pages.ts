@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import { registerFallbackPage, registerPage } from './runtime/pages';
+import { registerPage } from './runtime/pages';
 
 /**
  * Every screen of the app by its page path, loaded lazily: `studentPage/writeDaily` is
@@ -18,5 +18,3 @@ for (const [file, loader] of Object.entries(featurePages)) {
 registerPage('logIn', () => import('./shell/logIn.vue'));
 registerPage('headerPage', () => import('./shell/headerPage.vue'));
 registerPage('integral', () => import('./shell/integral.vue'));
-registerPage('placeholder', () => import('./shell/placeholder.vue'));
-registerFallbackPage(() => import('./shell/placeholder.vue'));

@@ -3,8 +3,9 @@ import { defineComponent } from 'vue';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
+import { clearDebugLog, debugLines } from '@/common/log';
 import { registerPage, resolvePagePath } from './pages';
-import { ScreenStack } from './ScreenStack';
+import { NO_SUCH_PAGE_TEXT, ScreenStack } from './ScreenStack';
 import type { Screen } from './Screen';
 
 const blank = defineComponent({ render: () => null });
@@ -60,6 +61,20 @@ describe('opening screens', () => {
     expect(sub.placement).toBe('sub');
     expect(sub.extras).toEqual({ isSub: true });
     expect(sub.opener).toBe(host);
+  });
+});
+
+describe('a page path that no screen has', () => {
+  it('opens nothing: an error in the debug log and a short notice in the opener', async () => {
+    clearDebugLog();
+    const host = (await stack.open('test/host'))!;
+    const toasts = vi.spyOn(platform.messages, 'toast');
+    const waitings = platform.waitings.length;
+    expect(await host.openSubWindow('/studentPage/noSuchScreen')).toBeUndefined();
+    expect(ids()).toEqual(['test/host']);
+    expect(debugLines()).toEqual(['Error: 该页面不存在：studentPage/noSuchScreen']);
+    expect(toasts).toHaveBeenCalledWith(NO_SUCH_PAGE_TEXT, host.element);
+    expect(platform.waitings).toHaveLength(waitings);
   });
 });
 

@@ -20,6 +20,9 @@ export interface OpenRequest {
 
 const DEFAULT_ENTER_MS = 300;
 
+/** the short notice of a page path that no screen has */
+export const NO_SUCH_PAGE_TEXT = '该页面不存在';
+
 /**
  * The stack of open screens, in display order (the last is on top). Each
  * screen keeps its opener, the screens it opened and its attached
@@ -75,7 +78,12 @@ export class ScreenStack {
     request: OpenRequest,
     from: Screen | null,
   ): Promise<Screen | undefined> {
-    if (!hasPage(path)) log(`该页面尚未提供：${path}`);
+    if (!hasPage(path)) {
+      // a page path that no screen has is a fault of the opener: nothing opens
+      log(new Error(`该页面不存在：${path}`));
+      this.env.platform.messages.toast(NO_SUCH_PAGE_TEXT, from?.element ?? null);
+      return undefined;
+    }
     const loader = pageLoader(path);
     const waiting = this.env.platform.messages.waiting('正在加载...');
     let component;

@@ -3,13 +3,17 @@ import type { Component } from 'vue';
 export type PageLoader = () => Promise<{ default: Component }>;
 
 const loaders: Record<string, PageLoader> = {};
-let fallback: PageLoader | null = null;
 
-/** the screen of a page path; a path no screen has opens the fallback screen */
+/** the screen of a page path; a path that no screen has is an error */
 export function pageLoader(path: string): PageLoader {
-  const loader = loaders[path] ?? fallback;
+  const loader = loaders[path];
   if (!loader) throw new Error(`no screen for ${path}`);
   return loader;
+}
+
+/** fetches a screen's code ahead of its opening (a failure is left to the opening) */
+export function preloadPage(path: string): void {
+  if (hasPage(path)) void pageLoader(path)().catch(() => undefined);
 }
 
 export function hasPage(path: string): boolean {
@@ -18,11 +22,6 @@ export function hasPage(path: string): boolean {
 
 export function registerPage(path: string, loader: PageLoader): void {
   loaders[path] = loader;
-}
-
-/** the screen opened for a page path that no screen has */
-export function registerFallbackPage(loader: PageLoader): void {
-  fallback = loader;
 }
 
 /**
