@@ -70,7 +70,8 @@ export interface CommonUtils {
   submit<T = unknown>(options: RequestOptions<T>): RequestHandle | undefined;
   send<T = unknown>(options: RequestOptions<T>): RequestHandle;
   getServerUrl(): string;
-  checkServer(success: () => unknown): void;
+  /** checks network and server; `success` continues once the server has answered, `failure` when it will not */
+  checkServer(success: () => unknown, failure?: () => unknown): void;
   checkNetWork(): boolean;
   log(value: unknown): void;
   /** paths submitted within the last 500 ms */
@@ -183,9 +184,10 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
     return serverInfo.isNetNormal;
   }
 
-  function checkServer(success: () => unknown): void {
+  function checkServer(success: () => unknown, failure?: () => unknown): void {
     if (!checkNetWork()) {
       context.messages.toast('网络连接不可用');
+      if (failure) context.enqueue(failure);
       return;
     }
     const handle: RequestHandle = send({
@@ -198,6 +200,7 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
           context.messages.toast(`app服务器连接不上,请联系管理员,错误信息:${text},状态:${status}`);
         }
         serverInfo.serverError = true;
+        return failure?.();
       },
       complete: (status) => {
         if (status === 'timeout') handle.abort();

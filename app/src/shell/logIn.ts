@@ -16,11 +16,19 @@ export function osLabel(info: Pick<DeviceInfo, 'osName' | 'osVersion'>): string 
 
 export { INDEX_WINDOW_ID } from '@/runtime/windowIds';
 
+/** the home screen of each user type that has one */
+const HOME_OF: Readonly<Record<string, string>> = {
+  STUDENT: 'studentPage/index',
+  IN_TEACHER: 'teacherPage/index',
+};
+
+/** every home screen */
+export const HOME_PAGES: readonly string[] = Object.values(HOME_OF);
+
 /** the home screen of a user's type; none for an administrator or an unknown type */
 export function homePathFor(user: Pick<LoginUser, 'type'> | null | undefined): string | null {
-  if (user?.type === 'IN_TEACHER') return 'teacherPage/index';
-  if (user?.type === 'STUDENT') return 'studentPage/index';
-  return null;
+  const type = user?.type ?? '';
+  return Object.prototype.hasOwnProperty.call(HOME_OF, type) ? HOME_OF[type] : null;
 }
 
 /** the school to fill in by itself: the only one the server lists */
