@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import { compression } from 'vite-plugin-compression2';
 import { preloadFirstScreen } from './build/preloadFirstScreen';
 import { vantStyles } from './build/vantStyles';
+import { installableWebApp } from './build/webApp';
 
 // The client is built into dist/client and served by the dev server at "/".
 export default defineConfig({
@@ -17,6 +18,8 @@ export default defineConfig({
     preloadFirstScreen({ screenModule: /\/shell\/logIn\.vue$/, fetched: ['./config.json'] }),
     // brotli and gzip copies beside the files, sent by the dev server by Accept-Encoding
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+    // the web app manifest and the service worker of a phone's browser
+    installableWebApp(),
   ],
   resolve: {
     alias: {

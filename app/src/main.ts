@@ -10,6 +10,7 @@ import { getConfig, loadConfig } from './common/config';
 import { loadSession } from './common/session';
 import { fetchTransport } from './common/http/fetchTransport';
 import { createPlatform, installPlatform } from './platform';
+import { registerServiceWorker } from './platform/web/serviceWorker';
 import { ScreenStack } from './runtime/ScreenStack';
 import { LOGIN_WINDOW_ID } from './runtime/windowIds';
 
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
   installPlatform(platform);
   await loadSession(platform.storage, platform.secureStorage);
   const device = await platform.device.info();
+  if (device.platform === 'web') registerServiceWorker();
   const stack = new ScreenStack({
     platform,
     transport: fetchTransport,
