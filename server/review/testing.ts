@@ -3,29 +3,12 @@
  * the grade scale), a server of them with the teachers logged in, and requests made as one of them.
  */
 import type { LightMyRequestResponse } from 'fastify';
-import { afterAll, beforeAll } from 'vitest';
 import type { Fixtures, TeacherFixture } from '../fixtures';
 import { createReportFixtures } from '../reportFixtures';
 import { createReviewFixtures } from '../reviewFixtures';
-import { startTestServer, type TestServer } from '../testServer';
+import { suiteServer, type SuiteServer } from '../suiteServer';
 
-export type Sessions = Record<string, string>;
-
-/** Logs every named account in; gives the tokens by the same names. */
-export async function logInAll(
-  s: TestServer,
-  accounts: Record<string, { loginName: string }>,
-): Promise<Sessions> {
-  const tokens: Sessions = {};
-  for (const [name, account] of Object.entries(accounts)) tokens[name] = await s.login(account.loginName);
-  return tokens;
-}
-
-/** Posts as the named user and gives the reply's JSON (an envelope, or a bare value). */
-export function poster(s: TestServer, tokens: Sessions) {
-  return async (path: string, params: Record<string, string>, user: string) =>
-    (await s.post(path, { ...params, token: tokens[user] })).json();
-}
+export { logInAll, poster, type Sessions } from '../suiteServer';
 
 /**
  * The people of a review: `size` students of the teacher's class (学生1, 学生2, ...) in an arrangement
@@ -49,12 +32,12 @@ export function reviewClass(f: Fixtures, given: { size: number; start?: number }
 
 /** A review test's server: its people, and requests as the teacher or the colleague. */
 export interface ReviewServer<U> {
-  readonly server: TestServer<U>;
+  readonly server: SuiteServer<U>;
   readonly users: U;
   /** posts as 'teacher' or 'colleague' and gives the reply */
   send(path: string, params: Record<string, string>, user: string): Promise<LightMyRequestResponse>;
   /** the same, giving the reply's JSON (an envelope, or a bare value) */
-  post: ReturnType<typeof poster>;
+  post: SuiteServer<U>['postAs'];
   /** the teacher's points */
   points(): Promise<number>;
 }
@@ -67,29 +50,14 @@ export function reviewServer<U extends { teacher: TeacherFixture; colleague: Tea
   now: number,
   users: (f: Fixtures) => U,
 ): ReviewServer<U> {
-  let server: TestServer<U> | undefined;
-  let tokens: Sessions = {};
-  const started = () => {
-    if (!server) throw new Error('the review server starts before the tests');
-    return server;
-  };
-  beforeAll(async () => {
-    const s = startTestServer({ now, users });
-    server = s;
-    tokens = await logInAll(s, { teacher: s.users.teacher, colleague: s.users.colleague });
-  });
-  afterAll(() => server?.close());
-  const send: ReviewServer<U>['send'] = (path, params, user) =>
-    started().post(path, { ...params, token: tokens[user] });
+  const server = suiteServer({ now, users }, ({ teacher, colleague }) => ({ teacher, colleague }));
   return {
-    get server() {
-      return started();
-    },
+    server,
     get users() {
-      return started().users;
+      return server.users;
     },
-    send,
-    post: async (path, params, user) => (await send(path, params, user)).json(),
-    points: async () => (await send('common/integral/get', {}, 'teacher')).json() as number,
+    send: (path, params, user) => server.post(path, server.as(user, params)),
+    post: server.postAs,
+    points: () => server.points('teacher'),
   };
 }

@@ -1,17 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MONTHLY_ENDPOINTS, type MonthEntry, type MonthlyReport } from '../../../protocol/monthly';
+import { describe, expect, it } from 'vitest';
+import type { MonthEntry, MonthlyReport } from '../../../protocol/monthly';
 import { createReportFixtures } from '../../reportFixtures';
 import { sendBack } from '../../reports/sendBack';
-import { startTestServer } from '../../testServer';
+import { suiteServer } from '../../suiteServer';
 
 // December 2026, in an internship from 14 October 2026 to 10 February 2027: months 10 to 14
 const NOW = new Date(2026, 11, 9, 10).getTime();
 const CONTENT = '本月参与了报表模块的开发测试。'.repeat(20); // 300 characters
 
 // a writer with reports of October (evaluated with a level only) and November (with a remark), a
-// classmate with one of their own
-const startServer = () =>
-  startTestServer({
+// classmate with one of their own (what every kind of report does alike is tested in
+// reportKinds.test.ts)
+const s = suiteServer(
+  {
     now: NOW,
     // the clock moves on by weeks here
     tokenTtlMs: 365 * 86_400_000,
@@ -35,19 +36,11 @@ const startServer = () =>
         foreign: r.monthly(classmate, plan, 12),
       };
     },
-  });
+  },
+  ({ writer, classmate }) => ({ writer, classmate }),
+);
 
-let s: ReturnType<typeof startServer>;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  s = startServer();
-  for (const [name, account] of Object.entries({ writer: s.users.writer, classmate: s.users.classmate })) {
-    tokens[name] = await s.login(account.loginName);
-  }
-});
-afterAll(() => s.close());
-
-const as = (user: string, params: Record<string, string> = {}) => ({ ...params, token: tokens[user] });
+const { as } = s;
 const list = async () => (await s.post('student/monthly-report/list', as('writer'))).json();
 const entry = async (month: number) =>
   ((await list()).result.monthlyReports as MonthEntry[]).find((e) => e.month === month)!;
@@ -66,15 +59,8 @@ const save = async (params: Record<string, string>, user = 'writer') =>
       }),
     )
   ).json();
-const points = async () => (await s.post('common/integral/get', as('writer'))).json() as number;
-const reportCount = () =>
-  (s.app.db.prepare('SELECT count(*) AS n FROM monthly_report').get() as { n: number }).n;
-
-describe('the monthly routes', () => {
-  it.each(Object.entries(MONTHLY_ENDPOINTS))('serve the endpoint %s at its path', (_name, endpoint) => {
-    expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
-  });
-});
+const points = () => s.points('writer');
+const reportCount = () => s.count('monthly_report');
 
 describe('student/monthly-report/list across the turn of the year', () => {
   it.each([
@@ -155,7 +141,7 @@ describe('writing a monthly report', () => {
     expect(await save({ month: '10', id: s.users.levelOnly })).toEqual({ code: 200 });
   });
 
-  it('answers the report to the write screen (GET) and the comment screen (POST), marking it read', async () => {
+  it('answers the report with the year its months count from, and the list shows it read', async () => {
     const { remarked, plan } = s.users;
     expect((await entry(11)).isRead).toBe(0);
     expect(await get(remarked, 'post')).toMatchObject({
@@ -165,20 +151,14 @@ describe('writing a monthly report', () => {
       month: 11,
       isRead: 1,
     });
-    expect((await get(remarked)).isRead).toBe(1);
-    expect(await get('')).toEqual({});
+    expect((await entry(11)).isRead).toBe(1);
   });
 });
 
 describe('a monthly report sent back', () => {
-  it('moves its files to the kept version and may be rewritten while the flag stays', async () => {
-    const { r, writer, remarked } = s.users;
-    const file = r.upload(writer, 'PROCESS_MONTHLY_REPORT', remarked);
-    const { rewriteId } = sendBack(s.app.db, 'monthly', remarked, NOW);
-    expect(s.app.db.prepare('SELECT type, row_id FROM attachment WHERE id = ?').get(file)).toEqual({
-      type: 'PROCESS_MONTHLY_REPORT_REWRITE',
-      row_id: rewriteId,
-    });
+  it('may be rewritten while the flag stays', async () => {
+    const { remarked } = s.users;
+    sendBack(s.app.db, 'monthly', remarked, NOW);
     expect(await entry(11)).toMatchObject({
       createTime: null,
       canModify: 1,

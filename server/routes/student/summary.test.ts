@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SUMMARY_ENDPOINTS, type SummaryEntry, type InternshipSummary } from '../../../protocol/summary';
+import { describe, expect, it } from 'vitest';
+import type { InternshipSummary, SummaryEntry } from '../../../protocol/summary';
+import type { Fixtures } from '../../fixtures';
 import { createReportFixtures } from '../../reportFixtures';
+import { suiteServer } from '../../suiteServer';
 import { startTestServer, type TestServerOptions } from '../../testServer';
 
 const NOW = new Date(2026, 11, 9, 10).getTime();
@@ -8,55 +10,47 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
 const CONTENT = '完成了后台页面开发。'.repeat(20); // 200 characters
 
 // a writer in four internships: the current one (until February), one ended in August without a
-// summary, one with an evaluated summary, one whose summary was sent back; a classmate
-const startServer = (options: Partial<TestServerOptions<unknown>> = {}) =>
-  startTestServer({
-    now: NOW,
-    // the clock moves on by months here
-    tokenTtlMs: 365 * 86_400_000,
-    ...options,
-    users: (f) => {
-      const r = createReportFixtures(f);
-      const school = f.school();
-      const clazz = f.clazz(school);
-      const [writer, classmate] = [f.student(clazz), f.student(clazz)];
-      const { levels } = r.gradeScale(school);
-      const internship = (name: string, start: number, end: number) =>
-        r.internship(school, [writer], { name, start, end });
-      const current = internship('顶岗实习', day(2026, 10, 14), day(2027, 2, 10));
-      const ended = internship('跟岗实习', day(2026, 7, 1), day(2026, 8, 31));
-      const graded = internship('认识实习', day(2026, 3, 2), day(2026, 4, 30));
-      const returned = internship('寒假实践', day(2026, 1, 12), day(2026, 2, 13));
-      return {
-        r,
-        writer,
-        classmate,
-        levels,
-        current,
-        ended,
-        graded,
-        returned,
-        evaluated: r.summary(writer, graded, {
-          state: 'evaluated',
-          level: levels[0],
-          selfLevel: levels[1],
-          isHired: 1,
-        }),
-        sentBack: r.summary(writer, returned, { state: 'sentBack', level: levels[2], selfLevel: levels[1] }),
-      };
-    },
-  });
-
-let s: ReturnType<typeof startServer>;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  s = startServer();
-  tokens.writer = await s.login(s.users.writer.loginName);
-  tokens.classmate = await s.login(s.users.classmate.loginName);
+// summary, one with an evaluated summary, one whose summary was sent back; a classmate (what every
+// kind of report does alike is tested in reportKinds.test.ts)
+const options = (given: Partial<TestServerOptions<unknown>> = {}) => ({
+  now: NOW,
+  // the clock moves on by months here
+  tokenTtlMs: 365 * 86_400_000,
+  ...given,
+  users: (f: Fixtures) => {
+    const r = createReportFixtures(f);
+    const school = f.school();
+    const clazz = f.clazz(school);
+    const [writer, classmate] = [f.student(clazz), f.student(clazz)];
+    const { levels } = r.gradeScale(school);
+    const internship = (name: string, start: number, end: number) =>
+      r.internship(school, [writer], { name, start, end });
+    const current = internship('顶岗实习', day(2026, 10, 14), day(2027, 2, 10));
+    const ended = internship('跟岗实习', day(2026, 7, 1), day(2026, 8, 31));
+    const graded = internship('认识实习', day(2026, 3, 2), day(2026, 4, 30));
+    const returned = internship('寒假实践', day(2026, 1, 12), day(2026, 2, 13));
+    return {
+      r,
+      writer,
+      classmate,
+      levels,
+      current,
+      ended,
+      graded,
+      returned,
+      evaluated: r.summary(writer, graded, {
+        state: 'evaluated',
+        level: levels[0],
+        selfLevel: levels[1],
+        isHired: 1,
+      }),
+      sentBack: r.summary(writer, returned, { state: 'sentBack', level: levels[2], selfLevel: levels[1] }),
+    };
+  },
 });
-afterAll(() => s.close());
 
-const as = (user: string, params: Record<string, string> = {}) => ({ ...params, token: tokens[user] });
+const s = suiteServer(options(), ({ writer, classmate }) => ({ writer, classmate }));
+const { as } = s;
 const list = async () =>
   (await s.post('student/summary/list', as('writer'))).json().result.summarys as SummaryEntry[];
 const canWrite = async (internshipId: string, user = 'writer') =>
@@ -83,14 +77,7 @@ const save = async (params: Record<string, string>, user = 'writer') =>
       }),
     )
   ).json();
-const summaryCount = () =>
-  (s.app.db.prepare('SELECT count(*) AS n FROM internship_summary').get() as { n: number }).n;
-
-describe('the summary routes', () => {
-  it.each(Object.entries(SUMMARY_ENDPOINTS))('serve the endpoint %s at its path', (_name, endpoint) => {
-    expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
-  });
-});
+const summaryCount = () => s.count('internship_summary');
 
 describe('student/summary/list', () => {
   it("lists every internship of the student, the latest first, with its summary's state", async () => {
@@ -143,7 +130,7 @@ describe('student/summary/canWrite', () => {
   });
 
   it('allows writing before the end while the setting opens it', async () => {
-    const open = startServer({ summaryBeforeEnd: true });
+    const open = startTestServer(options({ summaryBeforeEnd: true }));
     const token = await open.login(open.users.writer.loginName);
     const reply = await open.post('student/summary/canWrite', { internshipId: open.users.current.id, token });
     expect(reply.json()).toEqual({ code: 200 });
@@ -261,11 +248,5 @@ describe('writing a summary', () => {
       as('writer', { type: 'PROCESS_SUMMARY_REWRITE', rowId: kept }),
     );
     expect(files.json().map((a: { id: string }) => a.id)).toEqual([keptFile]);
-  });
-
-  it('answers an empty record for an empty id, and no one else the own summary', async () => {
-    expect(await get('')).toEqual({});
-    const foreign = await s.post('student/summary/getViewAll', as('classmate', { id: s.users.evaluated }));
-    expect(foreign.statusCode).toBe(404);
   });
 });

@@ -1,25 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { WEEKLY_ENDPOINTS, type WeekEntry, type WeeklyReport } from '../../../protocol/weekly';
+import { describe, expect, it } from 'vitest';
+import type { WeekEntry, WeeklyReport } from '../../../protocol/weekly';
 import { localDay } from '../../points';
 import { createReportFixtures } from '../../reportFixtures';
-import { sendBack } from '../../reports/sendBack';
-import { startTestServer } from '../../testServer';
+import { suiteServer } from '../../suiteServer';
 
 // a Wednesday in week 9 of an internship from Wednesday 14 October 2026 to 10 February 2027
 const NOW = new Date(2026, 11, 9, 10).getTime();
 const CONTENT = '本周完成了订单模块的接口联调。'.repeat(20); // 300 characters
 
 // a writer with journals of weeks 3 (evaluated, unread), 4 (written) and 5 (evaluated, sent back),
-// a classmate with one of their own, a student in no internship, and the teacher
-const startServer = () =>
-  startTestServer({
+// a classmate with one of their own, and a student in no internship (what every kind of report does
+// alike is tested in reportKinds.test.ts)
+const s = suiteServer(
+  {
     now: NOW,
     users: (f) => {
       const r = createReportFixtures(f);
       const school = f.school();
       const clazz = f.clazz(school);
       const [writer, classmate, idle] = [f.student(clazz), f.student(clazz), f.student(clazz)];
-      const teacher = f.teacher(school, { guides: [clazz] });
       const { levels } = r.gradeScale(school);
       const plan = r.internship(school, [writer, classmate], {
         start: new Date(2026, 9, 14).getTime(),
@@ -30,7 +29,6 @@ const startServer = () =>
         writer,
         classmate,
         idle,
-        teacher,
         plan,
         evaluated: r.weekly(writer, plan, 3, { state: 'evaluated', level: levels[1] }),
         written: r.weekly(writer, plan, 4),
@@ -38,20 +36,11 @@ const startServer = () =>
         foreign: r.weekly(classmate, plan, 8),
       };
     },
-  });
+  },
+  ({ writer, classmate, idle }) => ({ writer, classmate, idle }),
+);
 
-let s: ReturnType<typeof startServer>;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  s = startServer();
-  const { writer, classmate, idle, teacher } = s.users;
-  for (const [name, account] of Object.entries({ writer, classmate, idle, teacher })) {
-    tokens[name] = await s.login(account.loginName);
-  }
-});
-afterAll(() => s.close());
-
-const as = (user: string, params: Record<string, string> = {}) => ({ ...params, token: tokens[user] });
+const { as } = s;
 const list = async (user = 'writer') => (await s.post('student/weekly-report/list', as(user))).json();
 const entry = async (week: number) =>
   ((await list()).result.weeklyReports as WeekEntry[]).find((e) => e.week === week)!;
@@ -73,19 +62,12 @@ const save = async (params: Record<string, string> | [string, string][], user = 
     await s.post('student/weekly-report/save', [
       ...fields.filter(([name]) => !names.has(name)),
       ...given,
-      ['token', tokens[user]],
+      ['token', s.tokens[user]],
     ])
   ).json();
 };
-const points = async () => (await s.post('common/integral/get', as('writer'))).json() as number;
-const journalCount = () =>
-  (s.app.db.prepare('SELECT count(*) AS n FROM weekly_report').get() as { n: number }).n;
-
-describe('the weekly routes', () => {
-  it.each(Object.entries(WEEKLY_ENDPOINTS))('serve the endpoint %s at its path', (_name, endpoint) => {
-    expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
-  });
-});
+const points = () => s.points('writer');
+const journalCount = () => s.count('weekly_report');
 
 describe('student/weekly-report/list', () => {
   it('lists every week of the internship across the new year, with the current week and the open ones', async () => {
@@ -169,10 +151,6 @@ describe('student/weekly-report/save refuses with a message and stores nothing',
     expect(reply.code).not.toBe(200);
     expect([journalCount(), await points()]).toEqual([before, pointsBefore]);
   });
-
-  it('refuses a teacher', async () => {
-    expect((await save({ week: '9' }, 'teacher')).errMsg).toBe('仅学生可以使用此功能');
-  });
 });
 
 describe('writing a journal', () => {
@@ -234,18 +212,11 @@ describe('writing a journal', () => {
 });
 
 describe('reading an evaluation', () => {
-  it('marks the journal read when the student opens it, and only the own one', async () => {
+  it('shows the journal read in the list once the student has opened it', async () => {
     const { evaluated } = s.users;
-    expect((await s.get('student/weekly-report/get', as('classmate', { id: evaluated }))).statusCode).toBe(
-      404,
-    );
     expect((await entry(3)).isRead).toBe(0);
     expect((await get(evaluated)).isRead).toBe(1);
     expect((await entry(3)).isRead).toBe(1);
-  });
-
-  it('answers an empty record for an empty id', async () => {
-    expect(await get('')).toEqual({});
   });
 });
 
@@ -280,39 +251,5 @@ describe('a journal sent back', () => {
     expect(s.app.db.prepare('SELECT row_id FROM attachment WHERE id = ?').get(picture)).toEqual({
       row_id: id,
     });
-  });
-
-  it("is not the classmate's to view", async () => {
-    const reply = await s.post('student/weekly-report/getViewAll', as('classmate', { id: s.users.sentBack }));
-    expect(reply.statusCode).toBe(404);
-  });
-});
-
-describe('sendBack', () => {
-  it('keeps the journal as it was, moves its files to the kept version and opens it for rewriting', async () => {
-    const { r, writer, plan } = s.users;
-    const id = r.weekly(writer, plan, 2, { state: 'evaluated', read: true });
-    const file = r.upload(writer, 'PROCESS_WEEKLY_REPORT', id);
-    const { rewriteId } = sendBack(s.app.db, 'weekly', id, NOW);
-    expect(s.app.db.prepare('SELECT type, row_id FROM attachment WHERE id = ?').get(file)).toEqual({
-      type: 'PROCESS_WEEKLY_REPORT_REWRITE',
-      row_id: rewriteId,
-    });
-    expect(await get(id)).toMatchObject({
-      canModify: 1,
-      createTime: null,
-      evalComment: expect.stringMatching(/./),
-    });
-  });
-
-  it.each([
-    ['an unknown journal', () => 'wkl-none', '该周志不存在'],
-    ['a journal not evaluated', () => s.users.written, '该周志尚未评阅，不能发回重写'],
-    ['a journal sent back already', () => s.users.sentBack, '该周志已发回重写'],
-  ])('refuses %s and changes nothing', (_case, id, message) => {
-    const kept = () => s.app.db.prepare('SELECT count(*) AS n FROM weekly_report_rewrite').get();
-    const before = kept();
-    expect(() => sendBack(s.app.db, 'weekly', id(), NOW)).toThrow(message);
-    expect(kept()).toEqual(before);
   });
 });
