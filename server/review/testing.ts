@@ -13,8 +13,8 @@ export { logInAll, poster, type Sessions } from '../suiteServer';
 /**
  * The people of a review: `size` students of the teacher's class (学生1, 学生2, ...) in an arrangement
  * from `start` (30 days ago by default), and a colleague guiding another class whose one student (the
- * stranger) is in the arrangement too; the school's grade scale, the teacher's guide id and the report
- * fixtures to write their reports with.
+ * stranger) is in the arrangement too; the school's grade scale, the two teachers' guide ids and the
+ * report fixtures to write their reports with.
  */
 export function reviewClass(f: Fixtures, given: { size: number; start?: number }) {
   const reports = createReportFixtures(f);
@@ -26,8 +26,22 @@ export function reviewClass(f: Fixtures, given: { size: number; start?: number }
   const teacher = f.teacher(school, { guides: [clazz] });
   const colleague = f.teacher(school, { guides: [elsewhere] });
   const plan = f.arrangement(school, [...students, stranger], { start: given.start });
-  const guide = createReviewFixtures(f).guide(teacher, clazz, plan);
-  return { reports, scale, students, stranger, teacher, colleague, plan, guide };
+  const guides = createReviewFixtures(f);
+  const guide = guides.guide(teacher, clazz, plan);
+  const colleaguesGuide = guides.guide(colleague, elsewhere, plan);
+  return {
+    reports,
+    school,
+    clazz,
+    scale,
+    students,
+    stranger,
+    teacher,
+    colleague,
+    plan,
+    guide,
+    colleaguesGuide,
+  };
 }
 
 /** A review test's server: its people, and requests as the teacher or the colleague. */

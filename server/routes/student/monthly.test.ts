@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MonthEntry, MonthlyReport } from '../../../protocol/monthly';
-import { createReportFixtures } from '../../reportFixtures';
 import { sendBack } from '../../reports/sendBack';
+import { reportClass, WINTER_INTERNSHIP } from '../../reports/testing';
 import { suiteServer } from '../../suiteServer';
 
 // December 2026, in an internship from 14 October 2026 to 10 February 2027: months 10 to 14
@@ -17,15 +17,9 @@ const s = suiteServer(
     // the clock moves on by weeks here
     tokenTtlMs: 365 * 86_400_000,
     users: (f) => {
-      const r = createReportFixtures(f);
-      const school = f.school();
-      const clazz = f.clazz(school);
-      const [writer, classmate] = [f.student(clazz), f.student(clazz)];
-      const { levels } = r.gradeScale(school);
-      const plan = r.internship(school, [writer, classmate], {
-        start: new Date(2026, 9, 14).getTime(),
-        end: new Date(2027, 1, 10).getTime(),
-      });
+      const { r, school, students, levels } = reportClass(f, 2);
+      const [writer, classmate] = students;
+      const plan = r.internship(school, [writer, classmate], WINTER_INTERNSHIP);
       return {
         r,
         writer,

@@ -9,9 +9,10 @@ import { MONTHLY_ENDPOINTS } from '../../../protocol/monthly';
 import { SUMMARY_ENDPOINTS } from '../../../protocol/summary';
 import { WEEKLY_ENDPOINTS } from '../../../protocol/weekly';
 import type { ArrangementFixture, StudentFixture } from '../../fixtures';
-import { createReportFixtures, type ReportFixtures, type ReportGiven } from '../../reportFixtures';
+import type { ReportFixtures, ReportGiven } from '../../reportFixtures';
 import { STORED_KINDS, type RewriteKind } from '../../reports/kinds';
 import { sendBack } from '../../reports/sendBack';
+import { reportClass, WINTER_INTERNSHIP } from '../../reports/testing';
 import { suiteServer } from '../../suiteServer';
 
 // a Wednesday in week 9 and month 12 of an internship from 14 October 2026 to 10 February 2027
@@ -71,14 +72,11 @@ const s = suiteServer(
   {
     now: NOW,
     users: (f) => {
-      const r = createReportFixtures(f);
-      const school = f.school();
-      const clazz = f.clazz(school);
-      const [writer, classmate] = [f.student(clazz), f.student(clazz)];
+      const { r, school, clazz, students, levels } = reportClass(f, 2);
+      const [writer, classmate] = students;
       const teacher = f.teacher(school, { guides: [clazz] });
-      const { levels } = r.gradeScale(school);
       const plans = [
-        r.internship(school, [writer, classmate], { start: day(2026, 10, 14), end: day(2027, 2, 10) }),
+        r.internship(school, [writer, classmate], WINTER_INTERNSHIP),
         ...[3, 5, 7].map((m) =>
           r.internship(school, [writer], { start: day(2026, m, 1), end: day(2026, m, 28) }),
         ),

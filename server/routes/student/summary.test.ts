@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InternshipSummary, SummaryEntry } from '../../../protocol/summary';
 import type { Fixtures } from '../../fixtures';
-import { createReportFixtures } from '../../reportFixtures';
+import { reportClass } from '../../reports/testing';
 import { suiteServer } from '../../suiteServer';
 import { startTestServer, type TestServerOptions } from '../../testServer';
 
@@ -18,11 +18,8 @@ const options = (given: Partial<TestServerOptions<unknown>> = {}) => ({
   tokenTtlMs: 365 * 86_400_000,
   ...given,
   users: (f: Fixtures) => {
-    const r = createReportFixtures(f);
-    const school = f.school();
-    const clazz = f.clazz(school);
-    const [writer, classmate] = [f.student(clazz), f.student(clazz)];
-    const { levels } = r.gradeScale(school);
+    const { r, school, students, levels } = reportClass(f, 2);
+    const [writer, classmate] = students;
     const internship = (name: string, start: number, end: number) =>
       r.internship(school, [writer], { name, start, end });
     const current = internship('顶岗实习', day(2026, 10, 14), day(2027, 2, 10));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { WeekEntry, WeeklyReport } from '../../../protocol/weekly';
 import { localDay } from '../../points';
-import { createReportFixtures } from '../../reportFixtures';
+import { reportClass, WINTER_INTERNSHIP } from '../../reports/testing';
 import { suiteServer } from '../../suiteServer';
 
 // a Wednesday in week 9 of an internship from Wednesday 14 October 2026 to 10 February 2027
@@ -15,15 +15,9 @@ const s = suiteServer(
   {
     now: NOW,
     users: (f) => {
-      const r = createReportFixtures(f);
-      const school = f.school();
-      const clazz = f.clazz(school);
-      const [writer, classmate, idle] = [f.student(clazz), f.student(clazz), f.student(clazz)];
-      const { levels } = r.gradeScale(school);
-      const plan = r.internship(school, [writer, classmate], {
-        start: new Date(2026, 9, 14).getTime(),
-        end: new Date(2027, 1, 10).getTime(),
-      });
+      const { r, school, students, levels } = reportClass(f, 3);
+      const [writer, classmate, idle] = students;
+      const plan = r.internship(school, [writer, classmate], WINTER_INTERNSHIP);
       return {
         r,
         writer,

@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { REMARK_MAX_LENGTH, REVIEW_ENDPOINTS } from '../../../protocol/review';
 import { ONLY_TEACHERS } from '../../access';
 import { EMPTY_REMARK, NO_SUCH_LEVEL, REMARK_TOO_LONG } from '../../review/grading';
 import { NO_SUCH_GUIDE } from '../../review/guides';
-import { createReportFixtures } from '../../reportFixtures';
-import { createReviewFixtures } from '../../reviewFixtures';
 import { localDay } from '../../points';
-import { startTestServer } from '../../testServer';
+import { reviewClass } from '../../review/testing';
+import { suiteServer } from '../../suiteServer';
 
 // a Wednesday morning
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
@@ -18,53 +17,27 @@ const day = (k: number) => localDay(midnight(k));
 // class with a report of its own. Yesterday two of the three wrote and one was evaluated, today one
 // wrote; the fourth student, in no arrangement, wrote yesterday too but is no part of the class's
 // internship.
-const startServer = () =>
-  startTestServer({
+const s = suiteServer(
+  {
     now: NOW,
     users: (f) => {
-      const r = createReviewFixtures(f);
-      const school = f.school();
-      const rf = createReportFixtures(f);
-      const scale = rf.gradeScale(school);
-      const older = rf.gradeScale(school, { ageMs: 365 * DAY_MS });
-      const clazz = f.clazz(school);
-      const elsewhere = f.clazz(school);
-      const [s1, s2, s3, outside] = [1, 2, 3, 4].map((k) => f.student(clazz, { name: `学生${k}` }));
-      const stranger = f.student(elsewhere);
-      const teacher = f.teacher(school, { guides: [clazz] });
-      const colleague = f.teacher(school, { guides: [elsewhere] });
-      const plan = f.arrangement(school, [s1, s2, s3, stranger], { start: midnight(5) + 9 * 3600_000 });
+      const people = reviewClass(f, { size: 3, start: midnight(5) + 9 * 3600_000 });
+      const { students, stranger } = people;
+      const [s1, s2] = students;
+      const older = people.reports.gradeScale(people.school, { ageMs: 365 * DAY_MS });
       const reports = {
         graded: f.dailyReport(s1, day(1), { evaluated: true, content: '昨天的日报\n第二行' }),
         open: f.dailyReport(s2, day(1)),
         today: f.dailyReport(s1, day(0)),
         strangers: f.dailyReport(stranger, day(1)),
       };
-      f.dailyReport(outside, day(1));
-      return {
-        teacher,
-        colleague,
-        writer: s1,
-        students: [s1, s2, s3],
-        scale,
-        older,
-        reports,
-        guide: r.guide(teacher, clazz, plan),
-        colleaguesGuide: r.guide(colleague, elsewhere, plan),
-      };
+      f.dailyReport(f.student(people.clazz, { name: '学生4' }), day(1));
+      return { ...people, writer: s1, older, reports };
     },
-  });
-
-let s: ReturnType<typeof startServer>;
-const tokens: Record<string, string> = {};
-beforeAll(async () => {
-  s = startServer();
-  const { teacher, colleague, writer, students } = s.users;
-  for (const [name, account] of Object.entries({ teacher, colleague, writer, second: students[1] })) {
-    tokens[name] = await s.login(account.loginName);
-  }
-});
-afterAll(() => s.close());
+  },
+  ({ teacher, colleague, writer, students }) => ({ teacher, colleague, writer, second: students[1] }),
+);
+const { tokens } = s;
 
 const post = async (path: string, params: Record<string, string>, user = 'teacher') =>
   (await s.post(path, { ...params, token: tokens[user] })).json();
