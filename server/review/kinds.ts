@@ -33,3 +33,10 @@ const stored = (kind: RewriteKind, points: PointsActionNumber): StoredReviewKind
 export const WEEKLY_KIND = stored('weekly', POINTS_ACTION_CODES.teacher_weekly);
 export const MONTHLY_KIND = stored('monthly', POINTS_ACTION_CODES.teacher_montly);
 export const SUMMARY_KIND = stored('summary', POINTS_ACTION_CODES.teacher_summary);
+
+/** The stored kinds' review, by their names. */
+export const STORED_REVIEW_KINDS: Readonly<Record<RewriteKind, StoredReviewKind>> = {
+  weekly: WEEKLY_KIND,
+  monthly: MONTHLY_KIND,
+  summary: SUMMARY_KIND,
+};

@@ -1,17 +1,11 @@
-import { POINTS_ACTION_CODES, type PointsActionNumber } from '../../protocol/points';
 import { storeAttachment } from '../attachments';
 import type { Db } from '../db';
 import { pngImage } from '../images';
 import { STORED_KINDS, type RewriteKind } from '../reports/kinds';
 import { sendBack } from '../reports/sendBack';
+import { STORED_REVIEW_KINDS } from '../review/kinds';
 import { awardPoints } from '../points';
 import { DAY_MS } from './time';
-
-const TEACHER_POINTS: Readonly<Record<RewriteKind, PointsActionNumber>> = {
-  weekly: POINTS_ACTION_CODES.teacher_weekly,
-  monthly: POINTS_ACTION_CODES.teacher_montly,
-  summary: POINTS_ACTION_CODES.teacher_summary,
-};
 
 /** The states that the demo gives student01's reports, as the list rows show them. */
 export type DemoState = 'written' | 'evaluatedUnread' | 'evaluatedRead' | 'sentBack' | 'rewritten';
@@ -43,7 +37,7 @@ export function bringInto(
   db.prepare(
     `UPDATE ${table} SET eval_level = ?, eval_comment = ?, eval_time = ?, is_read = ? WHERE id = ?`,
   ).run(grading.level, grading.comment, grading.time, state === 'evaluatedUnread' ? 0 : 1, id);
-  awardPoints(db, 'usr-0003', TEACHER_POINTS[kind], { itemId: id, now: grading.time });
+  awardPoints(db, 'usr-0003', STORED_REVIEW_KINDS[kind].points, { itemId: id, now: grading.time });
   if (state === 'evaluatedUnread' || state === 'evaluatedRead') return null;
   sendBack(db, kind, id, grading.time + DAY_MS);
   if (state === 'sentBack') return null;

@@ -1,9 +1,11 @@
+import { POINTS_ACTION_CODES } from '../../protocol/points';
 import type { Db } from '../db';
 import { awardPoints, localDay } from '../points';
 import { monthsOf, weeksOf, type Span } from '../reports/periods';
 import { JOURNAL_KINDS } from '../reports/journalKinds';
 import { journalInserter } from '../reports/journals';
 import { sendBack } from '../reports/sendBack';
+import { DAILY_KIND, MONTHLY_KIND, SUMMARY_KIND, WEEKLY_KIND, type ReviewKind } from '../review/kinds';
 import { DAY_MS, HOUR_MS, daysBefore, isWeekday, startOfDay } from './time';
 
 /** What the review demo adds beside student01's class: a class of 40 and its earlier internship. */
@@ -171,24 +173,16 @@ function gradingTime(ready: number, now: number): number | null {
 }
 
 /** teacher01's grading of a stored report when `gradingTime` allows, with the points of it; gives the time. */
-function grade(
-  db: Db,
-  table: string,
-  id: string,
-  keys: number[],
-  ready: number,
-  now: number,
-  points: string,
-) {
+function grade(db: Db, kind: ReviewKind, id: string, keys: number[], ready: number, now: number) {
   const at = gradingTime(ready, now);
   if (at === null) return null;
-  db.prepare(`UPDATE ${table} SET eval_level = ?, eval_comment = ?, eval_time = ? WHERE id = ?`).run(
+  db.prepare(`UPDATE ${kind.table} SET eval_level = ?, eval_comment = ?, eval_time = ? WHERE id = ?`).run(
     level(...keys),
     remark(...keys),
     at,
     id,
   );
-  awardPoints(db, 'usr-0003', points, { itemId: id, now: at });
+  awardPoints(db, 'usr-0003', kind.points, { itemId: id, now: at });
   return at;
 }
 
@@ -211,9 +205,9 @@ function seedDaily(db: Db, students: Student[], now: number): void {
         ? '身体不适，请假一天，已向企业导师说明。'
         : `${TASKS[(s.n + k) % TASKS.length]}\n收获：${REMARKS[(s.n * 3 + k) % REMARKS.length]}`;
       insert.run(id, s.id, localDay(day), leave ? 1 : weekday ? 0 : 2, content, created, created);
-      awardPoints(db, s.userId, '1003', { itemId: id, now: created });
+      awardPoints(db, s.userId, POINTS_ACTION_CODES.student_daily, { itemId: id, now: created });
       const graded = k >= 3 ? chance(s.n, k, 4) < 0.8 : k >= 1 ? chance(s.n, k, 4) < 0.3 : false;
-      if (graded) grade(db, 'daily_report', id, [s.n, k], created + HOUR_MS / 2, now, '2003');
+      if (graded) grade(db, DAILY_KIND, id, [s.n, k], created + HOUR_MS / 2, now);
     }
   }
 }
@@ -233,10 +227,10 @@ function seedWeekly(db: Db, students: Student[], plan: string, span: Span, now: 
       const content = journalText(s.n + w, `第${w}周`);
       const experience = `第${w}周心得：${REMARKS[(s.n + w) % REMARKS.length]}`;
       insert({ id, studentId: s.id, internshipId: plan, period: w, content, experience, submitted });
-      awardPoints(db, s.userId, '1004', { itemId: id, now: submitted });
+      awardPoints(db, s.userId, JOURNAL_KINDS.weekly.points, { itemId: id, now: submitted });
       if (isCurrent) continue;
       if (chance(s.n, w, 23) >= (age >= 2 ? 0.85 : 0.4)) continue;
-      const gradedAt = grade(db, 'weekly_report', id, [s.n, w, 24], submitted + 14 * HOUR_MS, now, '2004');
+      const gradedAt = grade(db, WEEKLY_KIND, id, [s.n, w, 24], submitted + 14 * HOUR_MS, now);
       // in the weeks before last: a few sent back, some of them rewritten since
       if (gradedAt === null || age < 2 || s.n % 9 !== w % 9) continue;
       sendBack(db, 'weekly', id, gradedAt + HOUR_MS);
@@ -269,9 +263,9 @@ function seedMonthly(db: Db, students: Student[], plan: string, span: Span, now:
       const content = journalText(s.n * 2 + m, `本月（${((m - 1) % 12) + 1}月）`);
       const experience = `本月心得：${REMARKS[(s.n + m) % REMARKS.length]}`;
       insert({ id, studentId: s.id, internshipId: plan, period: m, content, experience, submitted });
-      awardPoints(db, s.userId, '1005', { itemId: id, now: submitted });
+      awardPoints(db, s.userId, JOURNAL_KINDS.monthly.points, { itemId: id, now: submitted });
       if (!isCurrent && chance(s.n, m, 33) < 0.7) {
-        grade(db, 'monthly_report', id, [s.n, m, 34], submitted + 40 * HOUR_MS, now, '2005');
+        grade(db, MONTHLY_KIND, id, [s.n, m, 34], submitted + 40 * HOUR_MS, now);
       }
     }
   }
@@ -306,7 +300,7 @@ function seedSummaries(db: Db, students: Student[], plan: string, span: Span, no
       submitted,
     );
     if (s.n > 20) continue;
-    const gradedAt = grade(db, 'internship_summary', id, [s.n, 41], submitted + 3 * DAY_MS, now, '2006');
+    const gradedAt = grade(db, SUMMARY_KIND, id, [s.n, 41], submitted + 3 * DAY_MS, now);
     if (gradedAt === null || ![5, 10, 15, 19, 20].includes(s.n)) continue;
     sendBack(db, 'summary', id, gradedAt + DAY_MS);
     if (s.n >= 19) rewrite(db, 'internship_summary', id, gradedAt + 4 * DAY_MS);
