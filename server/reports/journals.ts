@@ -58,7 +58,10 @@ export function periodCounts(calendar: PeriodCalendar, rows: Map<number, Journal
   return { needRecord: begun.length, alreadyRecord: written, lossRecord: begun.length - written };
 }
 
-/** The state of period `n` in a list, after the period's own fields: its report's, and whether it is open. */
+/**
+ * The state of period `n` in a list, after the period's own fields: its report's, and whether it is
+ * open (the fields that the weekly and the monthly list entries share).
+ */
 export function periodState(
   calendar: PeriodCalendar,
   n: number,
