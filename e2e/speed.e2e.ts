@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
+
+/** a slow line: every API request waits 300 ms */
+const slow = flowSetting({ latencyMs: 300 });
+const quick = flowSetting();
+
+const HOME = 'studentPage/index';
+
+async function homeDrawn(page: Page) {
+  const home = screenOf(page, HOME);
+  await home.getByTestId('info-block').waitFor();
+  return home;
+}
+
+async function openCalendar(page: Page) {
+  await screenOf(page, HOME).locator('.van-grid-item', { hasText: '日报' }).click();
+  await screenOf(page, 'studentPage/daily').getByTestId('calendar').waitFor();
+}
+
+/** the header bar's back button: the calendar closes and the home is told to reload */
+async function backToHome(page: Page) {
+  await screenOf(page, 'headerPage').getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => screenOf(page, 'studentPage/daily').count()).toBe(0);
+}
+
+/**
+ * Watches the home on every frame: the fewest menu tiles seen, and whether it was frozen for its
+ * reload and has thawed again.
+ */
+function watchHome(page: Page) {
+  return page.evaluate((home) => {
+    const seen = { fewestTiles: Infinity, frames: 0, frozen: false, thawed: false };
+    (window as unknown as { homeWatch: typeof seen }).homeWatch = seen;
+    const frame = () => {
+      const layer = document.querySelector(`section[data-page="${home}"]`);
+      seen.fewestTiles = Math.min(seen.fewestTiles, layer?.querySelectorAll('.van-grid-item').length ?? 0);
+      seen.frames += 1;
+      const frozen = Boolean(layer?.querySelector('.screen-layer__freeze'));
+      if (frozen) seen.frozen = true;
+      else if (seen.frozen) seen.thawed = true;
+      if (!seen.thawed) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, HOME);
+}
+
+const watched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { homeWatch: Record<string, number | boolean> }).homeWatch);
+
+describe('speed on a slow line', () => {
+  it('keeps the home’s menu drawn throughout the return from the daily calendar and the reload after it', async () => {
+    const { page, context, errors } = await openPhone(slow.browser, slow.server.url);
+    await logInWhenReady(page, 'student01');
+    const home = await homeDrawn(page);
+    const tiles = await home.locator('.van-grid-item').count();
+    await openCalendar(page);
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) asked.push(new URL(request.url()).pathname);
+    });
+    await watchHome(page);
+    await backToHome(page);
+    // the home reloads (its server check and its requests go out again) and has thawed once their
+    // answers have come, 300 ms each
+    await expect.poll(async () => (await watched(page)).thawed, { timeout: 15_000 }).toBe(true);
+    expect(asked).toContain('/api/sys/util/get-server-time');
+    expect(asked).toContain('/api/common/menu-switch/has-menu');
+    const seen = await watched(page);
+    expect(seen.frames).toBeGreaterThan(10);
+    expect(seen.fewestTiles).toBe(tiles);
+    expect(await home.locator('.van-grid-item').count()).toBe(tiles);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('memory', () => {
+  it('stays flat over 60 openings and closings of the daily calendar: DOM nodes and listeners', async () => {
+    const { page, context, errors } = await openPhone(quick.browser, quick.server.url);
+    const cdp = await context.newCDPSession(page);
+    const counters = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return cdp.send('Memory.getDOMCounters');
+    };
+    await logInWhenReady(page, 'student01');
+    await homeDrawn(page);
+    const cycle = async () => {
+      await openCalendar(page);
+      // the home's last request of its start: once it has answered the reload is through
+      const reloaded = page.waitForResponse((response) =>
+        response.url().includes('/api/sys/get-points-score'),
+      );
+      await backToHome(page);
+      await reloaded;
+      await expect.poll(() => screenOf(page, HOME).locator('.screen-layer__freeze').count()).toBe(0);
+      await homeDrawn(page);
+    };
+    await cycle();
+    const before = await counters();
+    for (let i = 0; i < 60; i += 1) await cycle();
+    const after = await counters();
+    // a screen left behind would add hundreds of nodes per round
+    expect(after.nodes).toBeLessThan(before.nodes * 1.1);
+    expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 10);
+    expect(after.documents).toBeLessThanOrEqual(before.documents);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+});
