@@ -1,4 +1,5 @@
 import type { AttachmentRecord, AttachmentType } from '@protocol/attachment';
+import type { AttachmentListing } from './listing';
 
 /** How an AttachModel collects the pictures and videos of one record. */
 export interface AttachModelOptions {
@@ -6,6 +7,8 @@ export interface AttachModelOptions {
   type: AttachmentType | string;
   /** the record's id; none for a record not saved yet */
   rowId?: string | number | null;
+  /** the record's attachments, asked for by the screen as it started (see `listAttachments`) */
+  listing?: AttachmentListing;
   /** when off, tiles hand their ids to the form even for an existing record */
   syncUpdate?: boolean;
   /** sent with deletions when `syncUpdate` is on */
