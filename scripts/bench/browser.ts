@@ -50,6 +50,12 @@ async function formReady(page: Page): Promise<void> {
   );
 }
 
+/** when the login form was sent and when the home's menu and name were first drawn (epoch ms) */
+interface Marks {
+  tap?: number;
+  menu?: number;
+}
+
 /** one login of student01: from the tap on "登录" to the home's menu and name drawn */
 export { loginToMenu as __loginToMenu };
 async function loginToMenu(browser: Browser, url: string): Promise<{ ms: number; exchanges: Exchange[] }> {
@@ -72,7 +78,8 @@ async function loginToMenu(browser: Browser, url: string): Promise<{ ms: number;
     });
   });
   await page.evaluate(() => {
-    const marks = ((window as unknown as { benchMarks: Record<string, number> }).benchMarks = {});
+    const marks: Marks = {};
+    (window as unknown as { benchMarks: Marks }).benchMarks = marks;
     document
       .querySelector('form')
       ?.addEventListener('submit', () => (marks.tap = performance.timeOrigin + performance.now()), {
@@ -86,12 +93,12 @@ async function loginToMenu(browser: Browser, url: string): Promise<{ ms: number;
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   await page.getByRole('button', { name: '登录' }).click();
-  const marks = await page
+  const marks = (await page
     .waitForFunction(() => {
-      const marks = (window as unknown as { benchMarks: Record<string, number> }).benchMarks;
+      const marks = (window as unknown as { benchMarks: Marks }).benchMarks;
       return marks.menu ? marks : null;
     })
-    .then((handle) => handle.jsonValue());
+    .then((handle) => handle.jsonValue())) as Required<Marks>;
   await context.close();
   const between = exchanges.filter((exchange) => exchange.sent >= marks.tap && exchange.sent <= marks.menu);
   return { ms: marks.menu - marks.tap, exchanges: between.sort((a, b) => a.sent - b.sent) };
