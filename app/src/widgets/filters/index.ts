@@ -1,7 +1,7 @@
 export { createFilters, type BeanName, type BeanProperties, type Filters } from './filters';
 export { useFilters } from './useFilters';
 export { prepareRows, resolveView, type PreparedRow, type Resolved } from './prepareRows';
-export { sanitizeHtml } from './sanitize';
+export { sanitizeHtml, type ImageSources } from './sanitize';
 export { isImage } from './rules';
 export { default as FormattedText } from './FormattedText.vue';
 export {

@@ -97,3 +97,25 @@ describe('FormattedText', () => {
     expect(wrapper.find('.formatted-text').element.innerHTML).toBe('一<br><b>二</b><img src="x">');
   });
 });
+
+describe('sanitizeHtml of a remark or a report text (images: local)', () => {
+  it.each([
+    ['<p>好<img src="https://t.example/p.gif"></p>', '<p>好</p>'],
+    ['<img src="HTTP://t.example/p.gif">a', 'a'],
+    ['<img src="//t.example/p.gif">a', 'a'],
+    ['<img src="\\\\t.example/p.gif">a', 'a'],
+    ['<img src="/files/1.png">', '<img src="/files/1.png">'],
+    [
+      '<a href="https://example.com/x">看</a>',
+      '<a href="https://example.com/x" target="_blank" rel="noopener noreferrer">看</a>',
+    ],
+  ])('makes %j into %j', (html, safe) => {
+    expect(sanitizeHtml(html, 'local')).toBe(safe);
+  });
+
+  it('leaves a notice body its remote pictures', () => {
+    expect(sanitizeHtml('<img src="https://cdn.example/1.png">')).toBe(
+      '<img src="https://cdn.example/1.png">',
+    );
+  });
+});

@@ -11,7 +11,18 @@ const PROBE = '<img src="x" onerror="alert(1)">a<script>b</script>';
 const PROBE_SAFE = '<img src="x">a';
 const MAX_ROUNDS = 3;
 
-function createPurifier(): Purifier {
+/**
+ * Where the pictures of a formatted text may come from: `remote` (a notice body) keeps http(s)
+ * and relative sources; `local` (a remark, a report's text) drops every picture from another
+ * address, so opening the text tells no one outside that it was read. A report's own pictures
+ * come as its attachments.
+ */
+export type ImageSources = 'remote' | 'local';
+
+/** a source on another address: with a scheme, or protocol-relative ("//host/...") */
+const REMOTE_SOURCE = /^([a-z][a-z\d+.-]*:|[\\/]{2})/i;
+
+function createPurifier(images: ImageSources): Purifier {
   const purifier = DOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') {
@@ -23,26 +34,31 @@ function createPurifier(): Purifier {
       }
     } else if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src')?.trim() ?? '';
-      if (!src || (HAS_SCHEME.test(src) && !HTTP_LINK.test(src))) node.removeAttribute('src');
+      if (images === 'local' && REMOTE_SOURCE.test(src)) node.remove();
+      else if (!src || (HAS_SCHEME.test(src) && !HTTP_LINK.test(src))) node.removeAttribute('src');
     }
   });
   return purifier;
 }
 
-let purify: ((html: string) => string) | undefined;
+const purifiers = new Map<ImageSources, (html: string) => string>();
 
 /**
  * The sanitizer, made on first use. A web view whose DOM the sanitizer cannot
  * work on is found by a probe; there formatted text falls back to its plain
  * text with its line breaks.
  */
-function sanitizer(): (html: string) => string {
+function sanitizer(images: ImageSources): (html: string) => string {
+  let purify = purifiers.get(images);
   if (!purify) {
-    const purifier = createPurifier();
+    const purifier = createPurifier(images);
     const once = (html: string) =>
       purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
     purify =
-      purifier.isSupported && once(PROBE) === PROBE_SAFE ? (html) => settled(once, html) : textWithBreaks;
+      purifier.isSupported && once(PROBE) === PROBE_SAFE
+        ? (html: string) => settled(once, html)
+        : textWithBreaks;
+    purifiers.set(images, purify);
   }
   return purify;
 }
@@ -77,9 +93,10 @@ export function textWithBreaks(html: string): string {
  * Formatted text made harmless: only the allowed tags and attributes stay;
  * scripts, event handlers, styles, forms, frames, objects and svg go, with
  * the contents of scripts and styles; links keep only http(s) targets and
- * open apart from the app; pictures keep only http(s) or relative sources.
+ * open apart from the app; pictures keep only http(s) or relative sources,
+ * and only relative ones where `images` is `local`.
  */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, images: ImageSources = 'remote'): string {
   if (html === null || html === undefined || html === '') return '';
-  return sanitizer()(String(html));
+  return sanitizer(images)(String(html));
 }
