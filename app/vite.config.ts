@@ -2,9 +2,13 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { compression } from 'vite-plugin-compression2';
+import { chartPreload } from './build/chartPreload';
 import { preloadFirstScreen } from './build/preloadFirstScreen';
 import { vantStyles } from './build/vantStyles';
 import { installableWebApp } from './build/webApp';
+
+// the chart library comes beside the code of a screen that draws charts
+const charts = chartPreload(/\/widgets\/WeekChart\/echarts\.ts$/);
 
 // The client is built into dist/client and served by the dev server at "/".
 export default defineConfig({
@@ -16,6 +20,7 @@ export default defineConfig({
     vantStyles(),
     // the login screen and config.json are asked for by index.html beside the entry
     preloadFirstScreen({ screenModule: /\/shell\/logIn\.vue$/, fetched: ['./config.json'] }),
+    charts.plugin,
     // brotli and gzip copies beside the files, sent by the dev server by Accept-Encoding
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     // the web app manifest and the service worker of a phone's browser
@@ -32,6 +37,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 900,
+    modulePreload: { resolveDependencies: charts.resolveDependencies },
   },
   server: {
     proxy: { '/api': 'http://localhost:8080', '/config.json': 'http://localhost:8080' },

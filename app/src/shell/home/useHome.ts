@@ -5,9 +5,6 @@ import { takeHomeInfo, type HomeInfoReply } from '@/common/service/homeInfo';
 import { fetchPoints as askPoints } from '@/common/service/points';
 import type { AwardBadgeInstance } from '@/widgets/AwardBadge';
 import type { MenuExpose } from '@/widgets/Menu';
-import { preloadChart } from '@/widgets/WeekChart';
-import { whenIdle } from '@/runtime/idle';
-import { preloadPage } from '@/runtime/pages';
 import type { TickerLine } from '@/widgets/NoticeTicker';
 import { badgeCounts, buildHomeMenu, type HomeMenuEntry } from './homeMenu';
 import type { Screen } from '@/runtime/Screen';
@@ -129,18 +126,6 @@ export function useHome(screen: Screen, config: HomeConfig) {
     screen.on('refreshIntegral', fetchPoints);
   }
 
-  /**
-   * The points screen and the chart library, fetched while the home is idle once it has drawn, so the
-   * chart draws as the screen opens. Only a built app: in development modules come as they are asked for.
-   */
-  function preloadCharts(): void {
-    if (!import.meta.env.PROD) return;
-    whenIdle(() => {
-      preloadPage('integral');
-      preloadChart();
-    });
-  }
-
   return {
     name,
     showUser,
@@ -157,7 +142,6 @@ export function useHome(screen: Screen, config: HomeConfig) {
     askLoginRule,
     fetchLoginAward,
     bindEvents,
-    preloadCharts,
     openPoints: screen.task(() => screen.openScreen('/integral')),
     openNotice: screen.task((noticeId?: string) =>
       screen.openScreen(`/${config.noticesPath}`, { extras: { noticeId: noticeId ?? '' } }),
