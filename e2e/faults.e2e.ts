@@ -1,0 +1,540 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page, Route } from 'playwright-core';
+import { DAILY_ENDPOINTS } from '../protocol/daily';
+import { GUIDE_RECORD_ENDPOINTS } from '../protocol/guidance';
+import { MESSAGE_ENDPOINTS } from '../protocol/messages';
+import { MONTHLY_ENDPOINTS } from '../protocol/monthly';
+import { QUESTION_ENDPOINTS } from '../protocol/questions';
+import { RATING_KINDS } from '../protocol/rating';
+import { MY_STUDENT_ENDPOINTS, STUDENT_INTERNSHIP_ENDPOINTS } from '../protocol/registration';
+import { REVIEW_ENDPOINTS } from '../protocol/review';
+import { SUMMARY_ENDPOINTS } from '../protocol/summary';
+import { WEEKLY_ENDPOINTS } from '../protocol/weekly';
+import { flowSetting, logInWhenReady, openPhone, pngOf, screenOf, type PhonePage } from './support';
+import { expectToast, longText, textBox } from './reports';
+
+/*
+ * The fault matrix: every write screen of both roles against every way a save can fail. Each screen is
+ * opened and filled once; then each failure kind is injected on its save path in turn, the alerts that
+ * the screen shows are read and confirmed, and everything typed, chosen and uploaded must still be
+ * there; the last try goes through.
+ */
+
+const setting = flowSetting({ summaryBeforeEnd: true });
+
+type Account = 'student01' | 'teacher01';
+type FaultKind = 'timeout' | 'http500' | 'notJson' | 'refusal' | 'refused';
+
+const SAVE_TIMEOUT_MS = 30_000;
+const REFUSAL = '服务器拒绝保存：故障演练';
+const NOT_JSON = '<html><body>502 Bad Gateway</body></html>';
+
+/** how a screen words a failure that got no usable answer */
+type ErrorWording = (status: string, text: string) => string;
+const submitWording: ErrorWording = (status, text) =>
+  `发生错误，无法提交！错误信息:${text}，状态:${status}，请联系管理员`;
+const entryWording: ErrorWording = (status, text) => `错误信息:${text},状态:${status},请联系管理员`;
+
+interface WriteScreen {
+  name: string;
+  account: Account;
+  pagePath: string;
+  /** the save's path under the base URL */
+  savePath: string;
+  /** opens the screen from the home and fills every field; gives the screen */
+  open(page: Page): Promise<Locator>;
+  /** taps the screen's save */
+  submit(screen: Locator): Promise<void>;
+  wording: ErrorWording;
+  /** the second alert after the 30 s time-out; null: the save has no time-out */
+  timeoutAlert: string | null;
+  /** what shows once the save has gone through */
+  succeeded(page: Page, screen: Locator): Promise<void>;
+}
+
+// --- steps the screens share ---------------------------------------------------------------------------
+
+async function openFromHome(page: Page, account: Account, entry: string, pagePath: string) {
+  const home = screenOf(page, account === 'student01' ? 'studentPage/index' : 'teacherPage/index');
+  await home.getByTestId('info-block').waitFor();
+  await home.locator('.van-grid-item', { hasText: entry }).first().click();
+  const screen = screenOf(page, pagePath);
+  await screen.waitFor();
+  return screen;
+}
+
+async function addPicture(page: Page, area: Locator, name: string): Promise<void> {
+  const tiles = area.locator('.attach-tile[data-attach-id]');
+  const before = await tiles.count();
+  const chooser = page.waitForEvent('filechooser');
+  await area.getByRole('button', { name: '添加', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: await pngOf(page, 64, 48) });
+  await expect.poll(() => tiles.count()).toBe(before + 1);
+}
+
+/** a picker in a pop-up confirmed at what it offers first */
+async function confirmPicker(page: Page, field: Locator): Promise<void> {
+  await field.click();
+  const popup = page
+    .locator('.van-popup:visible')
+    .filter({ has: page.locator('.van-picker') })
+    .last();
+  await popup.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => field.inputValue()).not.toBe('');
+}
+
+/** "提交成功", and the screen goes back to its opener */
+const savedAndClosed =
+  (notice = '提交成功') =>
+  async (page: Page, screen: Locator): Promise<void> => {
+    await expectToast(page, notice);
+    await expect.poll(() => screen.count()).toBe(0);
+  };
+
+const button = (label: string) => (screen: Locator) =>
+  screen.getByRole('button', { name: label, exact: true }).click();
+
+async function writeReportFrom(page: Page, menu: string, list: string, write: string): Promise<Locator> {
+  const screen = await openFromHome(page, 'student01', menu, list);
+  const writeButton = screen.getByRole('button', { name: '写', exact: true }).last();
+  await writeButton.click();
+  const form = screenOf(page, write);
+  await form.locator('form').waitFor();
+  return form;
+}
+
+// --- the screens ---------------------------------------------------------------------------------------
+
+const REPORT_SCREEN = {
+  account: 'student01',
+  wording: submitWording,
+  timeoutAlert: '当前网络不稳定，无法提交，请稍后再试！',
+  succeeded: savedAndClosed(),
+} as const;
+
+const SCREENS: WriteScreen[] = [
+  {
+    ...REPORT_SCREEN,
+    name: 'student: daily report',
+    pagePath: 'studentPage/writeDaily',
+    savePath: DAILY_ENDPOINTS.save.path,
+    timeoutAlert: null,
+    async open(page) {
+      const calendar = await openFromHome(page, 'student01', '日报', 'studentPage/daily');
+      await calendar.getByTestId('calendar').waitFor();
+      await calendar.locator(`button[data-day="${new Date().getDate()}"]`).click();
+      const form = screenOf(page, 'studentPage/writeDaily');
+      await form
+        .getByPlaceholder('说说您今天的工作成果、心得、体会......')
+        .fill('上午整理需求。\n下午联调接口。');
+      await addPicture(page, form, 'daily.png');
+      return form;
+    },
+    submit: button('提交'),
+  },
+  {
+    ...REPORT_SCREEN,
+    name: 'student: weekly journal',
+    pagePath: 'studentPage/writeWeekly',
+    savePath: WEEKLY_ENDPOINTS.save.path,
+    async open(page) {
+      const form = await writeReportFrom(page, '周志', 'studentPage/weekly', 'studentPage/writeWeekly');
+      await textBox(form, 'content').fill(longText('本周参与接口联调。\n', 320));
+      await textBox(form, 'experience').fill('先写用例再改代码。');
+      await addPicture(page, form, 'weekly.png');
+      return form;
+    },
+    submit: button('确认提交'),
+  },
+  {
+    ...REPORT_SCREEN,
+    name: 'student: monthly report',
+    pagePath: 'studentPage/writeMonthly',
+    savePath: MONTHLY_ENDPOINTS.save.path,
+    async open(page) {
+      const form = await writeReportFrom(page, '月报', 'studentPage/monthly', 'studentPage/writeMonthly');
+      await textBox(form, 'content').fill(longText('本月独立完成模块。\n', 310));
+      await textBox(form, 'experience').fill('本月收获');
+      await addPicture(page, form, 'monthly.png');
+      return form;
+    },
+    submit: button('提交'),
+  },
+  {
+    ...REPORT_SCREEN,
+    name: 'student: internship summary',
+    pagePath: 'studentPage/writeSummary',
+    savePath: SUMMARY_ENDPOINTS.save.path,
+    async open(page) {
+      const form = await writeReportFrom(page, '实习总结', 'studentPage/summary', 'studentPage/writeSummary');
+      await form.getByTestId('hired').waitFor();
+      await textBox(form, 'task').fill('参与订单系统的开发');
+      await textBox(form, 'taskCompletion').fill('按期完成');
+      await textBox(form, 'content').fill(longText('实习内容：\n', 220));
+      await textBox(form, 'experience').fill('学会了团队协作');
+      await textBox(form, 'achievement').fill('上线两个功能');
+      await form.locator('.eval-radio').getByRole('button', { name: '良' }).click();
+      await form.getByTestId('hired').click();
+      await addPicture(page, form, 'summary.png');
+      return form;
+    },
+    submit: button('提交'),
+  },
+  {
+    ...REPORT_SCREEN,
+    name: 'student: internship registration',
+    pagePath: 'studentPage/enteringInfo',
+    savePath: STUDENT_INTERNSHIP_ENDPOINTS.save.path,
+    async open(page) {
+      const list = await openFromHome(page, 'student01', '实习信息', 'studentPage/info');
+      await list.getByTestId('record').first().getByRole('button', { name: '编辑' }).click();
+      const form = screenOf(page, 'studentPage/enteringInfo');
+      await expect.poll(() => form.locator('input[name="postName"]').inputValue()).not.toBe('');
+      await form.locator('input[name="postName"]').fill('前端开发（改）');
+      await form.locator('input[name="salary"]').fill('3600');
+      await form.locator('textarea[name="task"]').fill('参与网站前端开发。\n编写接口文档。');
+      return form;
+    },
+    submit: (screen) => screen.getByText('确定提交').click(),
+  },
+  {
+    ...REPORT_SCREEN,
+    name: 'student: new message',
+    pagePath: 'studentPage/newAddMessage',
+    savePath: MESSAGE_ENDPOINTS.save.path,
+    timeoutAlert: null,
+    async open(page) {
+      const list = await openFromHome(page, 'student01', '留言板', 'studentPage/myMessage');
+      await list.getByRole('button', { name: '新建留言' }).click();
+      const form = screenOf(page, 'studentPage/newAddMessage');
+      await form.locator('input.pull-down-list__shown').click();
+      await form.getByRole('option', { name: '李建国' }).click();
+      await form.getByPlaceholder('请输入标题').fill('实习报告模板');
+      await form.locator('textarea[name="askContent"]').fill('报告模板在哪里下载？\n第二行');
+      return form;
+    },
+    submit: button('提交留言'),
+  },
+  {
+    ...REPORT_SCREEN,
+    name: 'student: new question',
+    pagePath: 'studentPage/newAddQuery',
+    savePath: QUESTION_ENDPOINTS.save.path,
+    timeoutAlert: null,
+    open: (page) => askQuestion(page, 'student01'),
+    submit: button('提交'),
+  },
+  {
+    ...REPORT_SCREEN,
+    name: 'student: company rating',
+    pagePath: 'studentPage/companyRatingPage',
+    savePath: RATING_KINDS.company.endpoints.save.path,
+    timeoutAlert: null,
+    async open(page) {
+      const entry = await openFromHome(page, 'student01', '我的评价', 'studentPage/myRating');
+      await entry.getByText('评价实习企业').click();
+      const rating = screenOf(page, 'studentPage/companyRatingPage');
+      await rating.locator('[data-testid="rating-target"]').first().click();
+      const rows = rating.locator('[data-testid="rating-row"]');
+      await rows.first().getByRole('button', { name: '中' }).click();
+      await rows.nth(1).getByRole('button', { name: '良' }).click();
+      await expect.poll(() => rating.locator('.rating__button').textContent()).not.toContain('已评价');
+      return rating;
+    },
+    submit: (screen) => screen.locator('.rating__button').click(),
+    async succeeded(_page, rating) {
+      await expect
+        .poll(async () => (await rating.getByTestId('rating-score').first().textContent())?.trim())
+        .toMatch(/^得分：\d+$/);
+      expect(await rating.locator('.rating__button').textContent()).toContain('已评价');
+    },
+  },
+  {
+    ...REPORT_SCREEN,
+    account: 'teacher01',
+    name: 'teacher: daily grading',
+    pagePath: 'teacherPage/studentDailyPage_1',
+    savePath: REVIEW_ENDPOINTS.dailySave.path,
+    timeoutAlert: null,
+    async open(page) {
+      const days = await openFromHome(page, 'teacher01', '学生日报', 'teacherPage/studentDaily');
+      const two = (n: number) => String(n).padStart(2, '0');
+      const today = `${two(new Date().getMonth() + 1)}-${two(new Date().getDate())}`;
+      await days
+        .getByTestId('statistics-row')
+        .filter({ hasText: today })
+        .first()
+        .getByRole('button', { name: '查看学生' })
+        .click();
+      const list = screenOf(page, 'teacherPage/studentDailyPage');
+      await list
+        .locator('[data-testid="student-row"][data-student="stu-0001"]')
+        .getByRole('button', { name: '评审' })
+        .click();
+      const grading = screenOf(page, 'teacherPage/studentDailyPage_1');
+      await grading.getByTestId('evaluation-box').waitFor();
+      await grading.locator('.eval-radio').getByRole('button', { name: '良' }).click();
+      await grading.locator('textarea[name="evalComment"]').fill('条理清楚。\n继续保持。');
+      return grading;
+    },
+    submit: button('提交'),
+    succeeded: savedAndClosed('保存成功'),
+  },
+  {
+    ...REPORT_SCREEN,
+    account: 'teacher01',
+    name: 'teacher: guidance record',
+    pagePath: 'teacherPage/guideRecordAdd',
+    savePath: GUIDE_RECORD_ENDPOINTS.save.path,
+    timeoutAlert: null,
+    async open(page) {
+      const list = await openFromHome(page, 'teacher01', '指导记录', 'teacherPage/guideRecord');
+      await list.getByRole('button', { name: '添加指导记录' }).click();
+      const add = screenOf(page, 'teacherPage/guideRecordAdd');
+      await confirmPicker(page, add.getByPlaceholder('请选择日期'));
+      await add.getByPlaceholder('请选择班级').click();
+      await add.getByRole('option').first().click();
+      const bubbles = add.locator('.student-bubble__bubble');
+      await expect.poll(() => bubbles.count()).toBeGreaterThanOrEqual(2);
+      await bubbles.nth(0).click();
+      await bubbles.nth(1).click();
+      await add.getByRole('textbox').last().fill('到企业走访。\n提醒按时提交周志。');
+      await addPicture(page, add, 'visit.png');
+      return add;
+    },
+    submit: button('提交'),
+  },
+  {
+    ...REPORT_SCREEN,
+    account: 'teacher01',
+    name: 'teacher: internship entry',
+    pagePath: 'teacherPage/myStudentPage_2',
+    savePath: MY_STUDENT_ENDPOINTS.saveInternship.path,
+    wording: entryWording,
+    timeoutAlert: '当前网络不稳定,请稍后再试!',
+    async open(page) {
+      const assignments = await openFromHome(page, 'teacher01', '我的学生', 'teacherPage/myStudent');
+      await assignments.getByTestId('assignment').first().getByRole('button').first().click();
+      const roster = screenOf(page, 'teacherPage/myStudentPage');
+      await roster.getByRole('button', { name: '批量录入' }).click();
+      const entry = screenOf(page, 'teacherPage/myStudentPage_2');
+      await entry.locator('.student-bubble__bubble').first().click();
+      await entry.getByRole('button', { name: '选择实习单位' }).click();
+      const companies = screenOf(page, 'commonPage/companySelect');
+      await companies.getByPlaceholder('请输入实习单位名称').fill('云帆');
+      await companies.getByTestId('search-row').first().click();
+      await expect.poll(() => entry.getByTestId('company-text').locator('input').inputValue()).not.toBe('');
+      await entry.getByRole('button', { name: '选择校外教师' }).click();
+      const teachers = screenOf(page, 'commonPage/teacherExSelect');
+      await teachers.getByPlaceholder('请输入校外教师姓名或手机号').fill('1370000');
+      await teachers.getByTestId('search-row').first().click();
+      await expect
+        .poll(() => entry.getByTestId('teacher-ex-text').locator('input').inputValue())
+        .not.toBe('');
+      await confirmPicker(page, entry.locator('input[name="location"]'));
+      await entry.locator('input[name="postName"]').fill('测试工程师');
+      await entry.locator('input[name="salary"]').fill('3200');
+      await confirmPicker(page, entry.locator('input[name="startDate"]'));
+      await confirmPicker(page, entry.locator('input[name="endDate"]'));
+      await entry.locator('textarea[name="task"]').fill('编写测试用例。\n回归测试。');
+      return entry;
+    },
+    submit: button('提交'),
+  },
+  {
+    ...REPORT_SCREEN,
+    account: 'teacher01',
+    name: 'teacher: new question',
+    pagePath: 'teacherPage/newAddQuery',
+    savePath: QUESTION_ENDPOINTS.save.path,
+    timeoutAlert: null,
+    open: (page) => askQuestion(page, 'teacher01'),
+    submit: button('提交'),
+  },
+];
+
+async function askQuestion(page: Page, account: Account): Promise<Locator> {
+  const role = account === 'student01' ? 'studentPage' : 'teacherPage';
+  const home = screenOf(page, `${role}/index`);
+  await home.getByTestId('info-block').waitFor();
+  await home.getByRole('button', { name: '我的提问' }).click();
+  const list = screenOf(page, `${role}/myQuery`);
+  await list.getByRole('button', { name: '问题反馈' }).click();
+  const form = screenOf(page, `${role}/newAddQuery`);
+  await form.getByPlaceholder('请输入标题').fill('视频上传没有进度');
+  await form.locator('textarea[name="content"]').fill('上传视频时进度条一直不动。\n截图如下。');
+  await addPicture(page, form, 'question.png');
+  return form;
+}
+
+// --- the failure kinds ---------------------------------------------------------------------------------
+
+interface Fault {
+  /** answers the save request (or holds it) */
+  inject(route: Route): Promise<void>;
+  /** the alerts that the screen shows, in order */
+  alerts(screen: WriteScreen, page: Page): Promise<string[]>;
+}
+
+const FAULTS: Record<FaultKind, Fault> = {
+  // held past the screen's time-out: the clock jumps once the save is out
+  timeout: {
+    inject: () => Promise.resolve(),
+    alerts: async (screen) => [screen.wording('timeout', 'timeout'), screen.timeoutAlert ?? ''],
+  },
+  http500: {
+    inject: (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'boom' }),
+    alerts: async (screen) => [screen.wording('error', 'Internal Server Error')],
+  },
+  notJson: {
+    inject: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: NOT_JSON }),
+    alerts: async (screen, page) => [
+      screen.wording(
+        'parsererror',
+        await page.evaluate((body) => {
+          try {
+            JSON.parse(body);
+            return '';
+          } catch (error) {
+            return (error as Error).message;
+          }
+        }, NOT_JSON),
+      ),
+    ],
+  },
+  refusal: {
+    inject: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 400, errMsg: REFUSAL }),
+      }),
+    alerts: async () => [REFUSAL],
+  },
+  refused: {
+    inject: (route) => route.abort('connectionrefused'),
+    alerts: async (screen) => [screen.wording('error', '')],
+  },
+};
+
+const KINDS = Object.keys(FAULTS) as FaultKind[];
+
+// --- the phones and the injection ----------------------------------------------------------------------
+
+interface Phone extends PhonePage {
+  /** the save path to fail once, with its fault; the request is handed to `caught` */
+  armed: { path: string; fault: Fault; caught(route: Route): void } | null;
+}
+
+const phones = {} as Record<Account, Phone>;
+
+async function phoneOf(account: Account): Promise<Phone> {
+  const opened = await openPhone(setting.browser, setting.server.url, {
+    allowConsoleErrors: /Failed to load resource/,
+  });
+  const phone: Phone = { ...opened, armed: null };
+  // the page's timers on a clock that runs on its own and can be moved ahead past a time-out
+  await phone.page.clock.install();
+  await phone.page.reload();
+  await phone.page.route('**/api/**', async (route) => {
+    const armed = phone.armed;
+    const path = new URL(route.request().url()).pathname;
+    if (!armed || !path.endsWith(`/${armed.path}`)) return route.fallback();
+    phone.armed = null;
+    armed.caught(route);
+    await armed.fault.inject(route);
+  });
+  await logInWhenReady(phone.page, account);
+  const home = account === 'student01' ? 'studentPage/index' : 'teacherPage/index';
+  await screenOf(phone.page, home).getByTestId('info-block').waitFor();
+  return phone;
+}
+
+beforeAll(async () => {
+  phones.student01 = await phoneOf('student01');
+  phones.teacher01 = await phoneOf('teacher01');
+});
+
+afterAll(async () => {
+  for (const phone of Object.values(phones)) await phone?.context.close();
+});
+
+/** what the screen holds for a second try: its fields, the choices pressed, the tiles uploaded */
+function heldInput(screen: Locator) {
+  return screen.evaluate((root) => ({
+    fields: Array.from(
+      root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[name], textarea[name]'),
+    )
+      .filter((field) => field.name !== 'token')
+      .map((field) =>
+        field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')
+          ? `${field.name}:${String(field.checked)}`
+          : `${field.name}=${field.value}`,
+      ),
+    chosen: Array.from(
+      root.querySelectorAll('[aria-pressed="true"], [aria-checked="true"], .van-checkbox__icon--checked'),
+    ).map((chosen) => chosen.closest('[data-testid], label, button')?.textContent?.trim() ?? ''),
+    tiles: Array.from(root.querySelectorAll('.attach-tile[data-attach-id]')).map((tile) =>
+      tile.getAttribute('data-attach-id'),
+    ),
+  }));
+}
+
+/** reads the alerts one after the other, confirming each; then none is left open */
+async function confirmAlerts(page: Page, expected: string[]): Promise<void> {
+  const open = page.locator('.van-dialog:visible');
+  for (const text of expected) {
+    await expect.poll(() => open.locator('.van-dialog__message').textContent()).toBe(text);
+    await open.getByRole('button', { name: '确定' }).click();
+  }
+  await expect.poll(() => open.count()).toBe(0);
+  // no waiting indicator outlives the failure
+  expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
+}
+
+describe('the fault matrix of the write screens', () => {
+  describe.each(SCREENS)('$name', (writeScreen) => {
+    let screen: Locator;
+    let held: Awaited<ReturnType<typeof heldInput>>;
+    const phone = () => phones[writeScreen.account];
+
+    it('opens from the home and takes every field', async () => {
+      const { page } = phone();
+      screen = await writeScreen.open(page);
+      held = await heldInput(screen);
+      expect(held.fields.length).toBeGreaterThan(0);
+    });
+
+    afterAll(async () => {
+      // back to the home for the next screen: the stored session starts it again without a login
+      const { page } = phone();
+      await page.reload();
+      const home = writeScreen.account === 'student01' ? 'studentPage/index' : 'teacherPage/index';
+      await screenOf(page, home).getByTestId('info-block').waitFor();
+    });
+
+    const kinds = KINDS.filter((kind) => kind !== 'timeout' || writeScreen.timeoutAlert !== null);
+    it.each(kinds)('%s: the alerts, and everything still there', async (kind) => {
+      const { page } = phone();
+      const fault = FAULTS[kind];
+      const caught = new Promise<Route>((resolve) => {
+        phone().armed = { path: writeScreen.savePath, fault, caught: resolve };
+      });
+      await writeScreen.submit(screen);
+      const route = await caught;
+      if (kind === 'timeout') await page.clock.fastForward(SAVE_TIMEOUT_MS + 1000);
+      await confirmAlerts(page, await fault.alerts(writeScreen, page));
+      if (kind === 'timeout') await route.abort().catch(() => undefined);
+      expect(await screen.count()).toBe(1);
+      expect(await heldInput(screen)).toEqual(held);
+    });
+
+    it('the second try goes through', async () => {
+      const { page, errors } = phone();
+      phone().armed = null;
+      await writeScreen.submit(screen);
+      await writeScreen.succeeded(page, screen);
+      expect(errors).toEqual([]);
+    });
+  });
+});
