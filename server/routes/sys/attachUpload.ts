@@ -34,6 +34,7 @@ export const UPLOAD_MESSAGES = {
   notMedia: '只能上传图片或视频文件',
   empty: '上传的文件是空的',
   foreignRow: '只能为本人的记录上传附件',
+  malformed: '上传的内容格式不正确，请重新上传',
   tooLarge: (limit: number) => `文件过大，单个文件不能超过${sizeText(limit)}`,
 } as const;
 
@@ -68,10 +69,33 @@ export default async function attachUploadRoutes(app: FastifyInstance): Promise<
     return { viewer, type, rowId };
   }
 
+  /**
+   * What the multipart reader's own errors tell the uploader: every one is the body's fault (no or
+   * a bad boundary, a cut-off body, a limit passed), never the server's.
+   */
+  function readerRefusal(error: unknown): ApiError {
+    if (error instanceof ApiError) return error;
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiError(413, UPLOAD_MESSAGES.tooLarge(maxBytes));
+    if (code === 'FST_FILES_LIMIT') return new ApiError(400, UPLOAD_MESSAGES.oneFile);
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT')
+      return new ApiError(400, MESSAGES.badRequest);
+    return new ApiError(400, UPLOAD_MESSAGES.malformed);
+  }
+
+  /** the body's parts, with the reader's errors as refusals (errors of the loop's own work pass as they are) */
+  async function* partsOf(request: FastifyRequest) {
+    try {
+      for await (const part of request.parts()) yield part;
+    } catch (error) {
+      throw readerRefusal(error);
+    }
+  }
+
   async function readUpload(request: FastifyRequest) {
     const fields: Record<string, string> = {};
     let upload: { owner: ReturnType<typeof uploader>; fileName: string; data: Buffer } | null = null;
-    for await (const part of request.parts()) {
+    for await (const part of partsOf(request)) {
       if (part.type === 'field') {
         fields[part.fieldname] = String(part.value ?? '');
         continue;
@@ -84,7 +108,10 @@ export default async function attachUploadRoutes(app: FastifyInstance): Promise<
         await discard(part.file);
         throw error;
       }
-      upload = { owner, fileName: part.filename, data: await part.toBuffer() };
+      const data = await part.toBuffer().catch((error: unknown) => {
+        throw readerRefusal(error);
+      });
+      upload = { owner, fileName: part.filename, data };
     }
     return upload;
   }
@@ -95,17 +122,7 @@ export default async function attachUploadRoutes(app: FastifyInstance): Promise<
     { config: { auth: false, bare: true } },
     async (request) => {
       if (!request.isMultipart()) throw new ApiError(415, UPLOAD_MESSAGES.notMultipart);
-      let upload: Awaited<ReturnType<typeof readUpload>>;
-      try {
-        upload = await readUpload(request);
-      } catch (error) {
-        const code = (error as { code?: string }).code;
-        if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, UPLOAD_MESSAGES.tooLarge(maxBytes));
-        if (code === 'FST_FILES_LIMIT') throw new ApiError(400, UPLOAD_MESSAGES.oneFile);
-        if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT')
-          throw new ApiError(400, MESSAGES.badRequest);
-        throw error;
-      }
+      const upload = await readUpload(request);
       if (!upload) throw new ApiError(400, UPLOAD_MESSAGES.noFile);
       if (upload.data.length === 0) throw new ApiError(400, UPLOAD_MESSAGES.empty);
       const media = sniffMedia(upload.data);
