@@ -6,7 +6,20 @@ import {
   showToast,
   type DialogOptions,
 } from 'vant';
+import { nextTick } from 'vue';
 import type { MessageService } from '../types';
+
+/**
+ * Vant points the dialog's aria-labelledby at its title's text rather than at an element, so the
+ * dialog has no accessible name: it gets its title (or its message) as its aria-label.
+ */
+function nameOpenDialog(options: DialogOptions): void {
+  const name = String(options.title || options.message || '');
+  void nextTick(() => {
+    const dialogs = document.querySelectorAll<HTMLElement>('.van-dialog');
+    dialogs[dialogs.length - 1]?.setAttribute('aria-label', name);
+  });
+}
 
 /** Dialogs that the back action closes before it reaches the back handler. */
 export interface Dismissible {
@@ -47,6 +60,7 @@ export function createVantMessages(): VantMessages {
         (action) => shown.settle(action ?? 'confirm'),
         () => shown.settle('cancel'),
       );
+      nameOpenDialog(options);
     });
   }
 
