@@ -14,6 +14,8 @@ import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
 import { redactToken } from './logging';
 import apiRoutes from './routes';
+import { loginThrottleSettings, type LoginThrottle } from './routes/sys/loginThrottle';
+import { unboundUploadSettings, type UnboundUploads } from './routes/sys/unboundUploads';
 import { seedDemoData, seedReferenceData } from './seed';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -57,6 +59,10 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** the server's time; the system clock by default (tests fix it) */
   clock?: Clock;
+  /** limits of wrong passwords; the LOGIN_* environment settings, else their defaults */
+  loginThrottle?: Partial<LoginThrottle>;
+  /** quota and age of uploads not yet bound to a record; the UPLOAD_UNBOUND_* settings, else defaults */
+  unboundUploads?: Partial<UnboundUploads>;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -77,7 +83,10 @@ export const SERVER_DEFAULTS = {
   summaryBeforeEnd: false,
   logger: false,
   clock: systemClock,
-} satisfies Omit<Required<ServerOptions>, 'dbPath' | 'uploadsDir' | 'updatesDir' | 'logStream'>;
+} satisfies Omit<
+  Required<ServerOptions>,
+  'dbPath' | 'uploadsDir' | 'updatesDir' | 'logStream' | 'loginThrottle' | 'unboundUploads'
+>;
 
 /** Form bodies are small; uploads get their own limit. */
 const FORM_BODY_LIMIT = 1024 * 1024;
@@ -140,6 +149,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
     summaryBeforeEnd: o.summaryBeforeEnd,
     mapKey: config.mapKey,
     updatesDir: o.updatesDir ?? null,
+    loginThrottle: loginThrottleSettings(o.loginThrottle),
+    unboundUploads: unboundUploadSettings(o.unboundUploads),
   };
   const { clock } = o;
   const logger = o.logger && {

@@ -17,6 +17,12 @@ export interface AttachmentRow {
   created: number;
 }
 
+/** A size as the refusals show it: "2KB", "20MB", "1.5MB". */
+export function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return mb >= 1 ? `${Number(mb.toFixed(1))}MB` : `${Math.max(1, Math.round(bytes / 1024))}KB`;
+}
+
 /** The form of the names that the server gives stored files. */
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/;
 
@@ -244,4 +250,22 @@ export function deleteAttachments(db: Db, uploadsDir: string, rows: readonly Att
     const path = storedPath(uploadsDir, row.stored_name);
     if (path) rmSync(path, { force: true });
   }
+}
+
+/** How many files, and bytes, of the user's uploads belong to no record yet. */
+export function unboundUsage(db: Db, userId: string): { files: number; bytes: number } {
+  return db
+    .prepare(
+      "SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM attachment WHERE user_id = ? AND row_id = ''",
+    )
+    .get(userId) as { files: number; bytes: number };
+}
+
+/** Removes the uploads that still belong to no record and were made before `before`; gives how many. */
+export function removeUnboundBefore(db: Db, uploadsDir: string, before: number): number {
+  const rows = db
+    .prepare("SELECT * FROM attachment WHERE row_id = '' AND created < ?")
+    .all(before) as AttachmentRow[];
+  deleteAttachments(db, uploadsDir, rows);
+  return rows.length;
 }

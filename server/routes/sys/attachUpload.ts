@@ -8,21 +8,18 @@ import { ApiError, MESSAGES } from '../../api';
 import {
   displayFileName,
   rowOwnership,
+  sizeText,
   sniffMedia,
   storeAttachment,
   toAttachmentRecord,
 } from '../../attachments';
 import { findSession } from '../../auth';
+import { unboundUploads } from './unboundUploads';
 
 /** The largest file one upload may carry: setting UPLOAD_MAX_BYTES, 20 MiB by default. */
 export function uploadMaxBytes(env: NodeJS.ProcessEnv = process.env): number {
   const given = Number(env.UPLOAD_MAX_BYTES);
   return Number.isInteger(given) && given > 0 ? given : 20 * 1024 * 1024;
-}
-
-function sizeText(bytes: number): string {
-  const mb = bytes / (1024 * 1024);
-  return mb >= 1 ? `${Number(mb.toFixed(1))}MB` : `${Math.max(1, Math.round(bytes / 1024))}KB`;
 }
 
 export const UPLOAD_MESSAGES = {
@@ -52,6 +49,7 @@ async function discard(file: Readable): Promise<void> {
 export default async function attachUploadRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   const maxBytes = uploadMaxBytes();
+  const unbound = unboundUploads(app);
   await app.register(multipart, {
     limits: { fileSize: maxBytes, files: 1, fields: 10, fieldSize: 4096, parts: 12 },
   });
@@ -66,6 +64,8 @@ export default async function attachUploadRoutes(app: FastifyInstance): Promise<
     if (rowId && rowOwnership(db, viewer, type, rowId) === 'foreign') {
       throw new ApiError(403, UPLOAD_MESSAGES.foreignRow);
     }
+    // a full quota refuses before the file is read
+    if (!rowId) unbound.check(viewer.userId, 0);
     return { viewer, type, rowId };
   }
 
@@ -128,6 +128,7 @@ export default async function attachUploadRoutes(app: FastifyInstance): Promise<
       const media = sniffMedia(upload.data);
       if (!media) throw new ApiError(415, UPLOAD_MESSAGES.notMedia);
       const { viewer, type, rowId } = upload.owner;
+      if (!rowId) unbound.check(viewer.userId, upload.data.length);
       const row = storeAttachment(db, app.uploadsDir, {
         type,
         rowId,

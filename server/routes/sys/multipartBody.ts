@@ -32,7 +32,7 @@ export function multipartBody(fields: Record<string, string>, file?: FilePart, b
 }
 
 /** uploads a picture (the sample JPEG, or the given bytes) of a type for the token's user */
-export function uploadPicture(s: TestServer, token: string, type: string, data = SAMPLE_JPEG) {
+export function uploadPicture(s: TestServer, token: string, type: string, data: Buffer = SAMPLE_JPEG) {
   return s.app.inject({
     method: 'POST',
     url: '/api/sys/attach/upload',

@@ -10,6 +10,7 @@ import type {
 import { ApiError, MESSAGES, ok, optionalParam, params, requiredParam, sessionUserId } from '../../api';
 import { issueToken, revokeToken, verifyPassword } from '../../auth';
 import type { Db } from '../../db';
+import { createLoginThrottle } from './loginThrottle';
 
 interface UserRow {
   id: string;
@@ -70,6 +71,7 @@ function loginUser(db: Db, userId: string): LoginUser | null {
 /** Login and logout, the logged-in user, the check of a stored token and the server's time. */
 export default async function sessionRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
+  const throttle = createLoginThrottle(app.settings.loginThrottle);
 
   app.post<{ Reply: ResponseEnvelope<LoginResult> }>(
     '/login',
@@ -82,9 +84,16 @@ export default async function sessionRoutes(app: FastifyInstance): Promise<void>
       if (!loginName.trim()) throw new ApiError(400, '请输入账号');
       if (!password) throw new ApiError(400, '请输入密码');
       const account = findAccount(db, schoolId, loginName);
+      // an unknown name is throttled like an account, so that the answers tell nothing
+      const accountKey = account ? account.id : `${schoolId}\u0000${loginName}`;
+      throttle.check(accountKey, request.ip, app.clock());
       // checked even without an account, so that both refusals take the same time
       const valid = await verifyPassword(password, account?.password_hash);
-      if (!account || !valid) throw new ApiError(400, WRONG_LOGIN);
+      if (!account || !valid) {
+        const lock = throttle.failed(accountKey, request.ip, app.clock());
+        throw lock ? new ApiError(429, lock) : new ApiError(400, WRONG_LOGIN);
+      }
+      throttle.succeeded(accountKey);
       return ok({ token: issueToken(db, account.id, app.settings.tokenTtlMs, app.clock()) });
     },
   );
