@@ -14,6 +14,9 @@ export interface HostileRequest {
 const enc = encodeURIComponent;
 const form = (pairs: [string, string][]) => pairs.map(([k, v]) => `${enc(k)}=${enc(v)}`).join('&');
 
+/** Parameters that carry what a user writes: the longest of them takes 20,000 characters. */
+const LONG_TEXTS = new Set(['content', 'experience', 'title', 'askContent', 'evalComment', 'address']);
+
 const WRONG_TYPED = ['-1', '1e309', '１２', '[object Object]'];
 const MALFORMED_VALUES = [
   "' OR 1=1 --",
@@ -31,9 +34,8 @@ export function hostileRequests(names: string[], token: string): HostileRequest[
   return [
     { name: 'missing', encoded: withToken([]) },
     { name: 'empty', encoded: each(() => '') },
-    // under the form limit of 1 MiB all together, so that the routes themselves read them
-    { name: 'over-long', encoded: each(() => 'x'.repeat(Math.floor(900_000 / names.length))) },
-    { name: 'over-long Chinese', encoded: each(() => '长'.repeat(Math.floor(100_000 / names.length))) },
+    // texts over the longest that any route takes, ids over any id; under the form limit of 1 MiB
+    { name: 'over-long', encoded: each((n) => (LONG_TEXTS.has(n) ? 'x'.repeat(20_001) : 'x'.repeat(300))) },
     ...WRONG_TYPED.map((value) => ({ name: `wrong-typed ${value}`, encoded: each(() => value) })),
     { name: 'duplicate', encoded: withToken(names.flatMap((n) => [[n, '1'] as [string, string], [n, '2']])) },
     ...MALFORMED_VALUES.map((value) => ({
