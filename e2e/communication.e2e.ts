@@ -158,6 +158,10 @@ describe('the message board and the questions', () => {
     const viewer = page.locator('.van-image-preview');
     await viewer.waitFor();
     await expect.poll(() => viewer.locator('.van-image-preview__index').textContent()).toBe('1 / 2');
+    // the viewer takes gestures once its fade-in has ended
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+    );
     // a swipe to the left shows the second picture
     await gesture(page, [{ from: [320, 420], to: [60, 420] }]);
     await expect.poll(() => viewer.locator('.van-image-preview__index').textContent()).toBe('2 / 2');
