@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { layoutProblems, smallTargets } from './layoutProblems';
 import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
 
 const setting = flowSetting();
@@ -20,12 +21,14 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 /** axe's findings on each screen of a walk, by the screen's name */
+/** the slide-in has ended, so the screen's colours and places are its own */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+
 class Walk {
   readonly findings: Record<string, string[]> = {};
   constructor(private readonly page: Page) {}
   async check(name: string): Promise<void> {
-    // the slide-in has ended, so the colours are the screen's own
-    await this.page.waitForFunction(() => document.getAnimations().length === 0);
+    await settled(this.page);
     this.findings[name] = await seriousFindings(this.page);
   }
 }
@@ -34,6 +37,7 @@ async function homeOf(page: Page, account: 'student01' | 'teacher01'): Promise<L
   await logInWhenReady(page, account);
   const home = screenOf(page, account === 'student01' ? 'studentPage/index' : 'teacherPage/index');
   await home.getByTestId('info-block').waitFor();
+  await settled(page);
   return home;
 }
 
@@ -41,6 +45,7 @@ async function openEntry(home: Locator, page: Page, entry: string, path: string)
   await home.locator('.van-grid-item', { hasText: entry }).first().click();
   const screen = screenOf(page, path);
   await screen.locator('h2, [data-testid="calendar"], [data-testid="report-table"]').first().waitFor();
+  await settled(page);
   return screen;
 }
 
@@ -50,7 +55,7 @@ async function back(page: Page, closing: string): Promise<void> {
 }
 
 describe('accessibility', () => {
-  it('axe finds nothing serious or critical on the main screens of both roles', async () => {
+  it('axe finds nothing serious or critical on the main screens of both roles; the grading marks are 44 px targets', async () => {
     const student = await openPhone(setting.browser, setting.server.url);
     const studentWalk = new Walk(student.page);
     await screenOf(student.page, 'logIn').getByRole('button', { name: '登录' }).waitFor();
@@ -96,6 +101,9 @@ describe('accessibility', () => {
     await grading.getByRole('button', { name: '常用评语', exact: true }).click();
     await grading.getByTestId('choose-remark').waitFor();
     await teacherWalk.check('teacherPage/studentDailyPage_1 常用评语');
+    expect(
+      await smallTargets(teacher.page, '.eval-radio__level, .common-remarks__delete, .close-mark'),
+    ).toEqual([]);
 
     const notices = await openPhone(setting.browser, setting.server.url);
     const noticesWalk = new Walk(notices.page);
@@ -109,5 +117,36 @@ describe('accessibility', () => {
     expect(Object.entries(findings).filter(([, found]) => found.length > 0)).toEqual([]);
     expect([...student.errors, ...teacher.errors, ...notices.errors]).toEqual([]);
     await Promise.all([student.context.close(), teacher.context.close(), notices.context.close()]);
+  });
+
+  it('keeps every tap target of the home and the calendar at 44×44 px at least', async () => {
+    const student = await openPhone(setting.browser, setting.server.url);
+    const home = await homeOf(student.page, 'student01');
+    expect(await smallTargets(student.page, '.home__head button, .ticker__line')).toEqual([]);
+    await openEntry(home, student.page, '日报', 'studentPage/daily');
+    expect(await smallTargets(student.page, '.daily__cell, .month-grid__arrow')).toEqual([]);
+
+    expect(student.errors).toEqual([]);
+    await student.context.close();
+  });
+
+  it('at doubled text size on a 390 px screen cuts off nothing and overlaps nothing on the homes and the calendar', async () => {
+    const student = await openPhone(setting.browser, setting.server.url);
+    await student.page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const home = await homeOf(student.page, 'student01');
+    const headParts = '.home__head-actions > *, .home__name, .home__points, .home__info li, .van-grid-item';
+    expect(await layoutProblems(home, headParts)).toEqual([]);
+    const calendar = await openEntry(home, student.page, '日报', 'studentPage/daily');
+    expect(await layoutProblems(calendar, '.daily__cell')).toEqual([]);
+    expect(await layoutProblems(calendar, '.daily__day')).toEqual([]);
+    expect(await layoutProblems(calendar, '.daily__label')).toEqual([]);
+    expect(await layoutProblems(calendar, '.month-grid__title > *')).toEqual([]);
+
+    const teacher = await openPhone(setting.browser, setting.server.url);
+    await teacher.page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const teacherHome = await homeOf(teacher.page, 'teacher01');
+    expect(await layoutProblems(teacherHome, headParts)).toEqual([]);
+    expect([...student.errors, ...teacher.errors]).toEqual([]);
+    await Promise.all([student.context.close(), teacher.context.close()]);
   });
 });

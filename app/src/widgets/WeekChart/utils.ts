@@ -16,6 +16,10 @@ export function weekChartOption(points: ChartPoint[], options: WeekChartOptions)
     tooltip: { trigger: 'axis' as const, triggerOn: 'mousemove|click' as const },
     toolbox: {
       right: 8,
+      // larger marks, further apart, filled so that their inside takes a tap
+      itemSize: 22,
+      itemGap: 22,
+      iconStyle: { color: 'rgba(255, 255, 255, 0.01)' },
       feature: {
         dataZoom: { yAxisIndex: 'none' as const, title: { zoom: '区域缩放', back: '还原缩放' } },
         dataView: { readOnly: false, title: '数据视图', lang: ['数据视图', '关闭', '刷新'] },
