@@ -39,15 +39,19 @@ function wrongRole(row: AccessRow, actor: Actor): boolean {
   );
 }
 
-function paramsOf(row: AccessRow, token: string | undefined): [string, string][] {
-  const all: Record<string, string> = { ...attackParams(w.facts), ...row.params };
-  if (row.id) all.id = row.id;
+function paramsOf(row: AccessRow, token: string | undefined, also = {}): [string, string][] {
+  const all: Record<string, string> = {
+    ...attackParams(w.facts),
+    ...(row.id && { id: row.id }),
+    ...row.params,
+    ...also,
+  };
   return [...Object.entries(all), ...(token ? [['token', token] as [string, string]] : [])];
 }
 
 /** What of the demo users' records a reply holds. */
-function leaked(body: unknown): string[] {
-  return textsOf(body).filter((t) => w.victimIds.has(t) || w.victimTexts.has(t));
+function leaked(body: unknown, allowed: readonly string[] = []): string[] {
+  return textsOf(body).filter((t) => (w.victimIds.has(t) || w.victimTexts.has(t)) && !allowed.includes(t));
 }
 
 /** The written rows that belong to a demo user. */
@@ -90,13 +94,16 @@ describe.each(ROWS)('%s', (key, row) => {
   }
 
   it.each(attackersOf(row))('lets %s read, change or delete nothing of another user', async (actor) => {
-    for (const method of methods()) {
-      const reply = await send(w.s, method, url, paramsOf(row, w.tokens[actor]));
+    for (const [method, also] of methods().flatMap((m) =>
+      [{}, ...(row.also ?? [])].map((a) => [m, a] as const),
+    )) {
+      const reply = await send(w.s, method, url, paramsOf(row, w.tokens[actor], also));
       const where = `${method} ${key} as ${actor}: ${reply.statusCode} ${reply.body.slice(0, 300)}`;
       expect(reply.statusCode, where).toBeLessThan(500);
       expect(reply.body, where).not.toMatch(STACK_TRACE);
       expect(victimWrites(), where).toEqual([]);
-      expect(leaked(jsonOf(reply)), where).toEqual([]);
+      const allowed = TEACHERS.includes(actor) ? (row.teachersSee ?? []) : [];
+      expect(leaked(jsonOf(reply), allowed), where).toEqual([]);
       if (row.refuseOthers) expect(refused(reply), where).toBe(true);
       if (row.who !== 'public' && ANONYMOUS.includes(actor)) expect(refusalCode(reply), where).toBe(401);
       if (wrongRole(row, actor)) {

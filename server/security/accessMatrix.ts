@@ -16,6 +16,10 @@ export interface AccessRow {
   id?: string;
   /** further parameters of the attack, over the common ones */
   params?: Record<string, string>;
+  /** further attacks: parameter sets tried as well, each over `params` */
+  also?: Record<string, string>[];
+  /** what the school's teachers all see of one another (a colleague's id, name and department) */
+  teachersSee?: string[];
   /** a demo user who may read the record: their reply holds what the attackers must not see */
   owner?: 'student01' | 'teacher01';
   /** the reply is the record itself (a file): everyone but the owner is refused */
@@ -97,6 +101,27 @@ export function attackParams(facts: VictimFacts): Record<string, string> {
     locationY: '30.278',
     clientId: 'attacker-client',
     os: 'android',
+    start: '0',
+    limit: '15',
+    key: '杭州',
+    code: 'signIn',
+    companyName: '杭州云帆信息技术有限公司',
+    phoneNumber: '13700000001',
+    orderCol: 'id',
+    orderDir: 'desc',
+    lng: '120.128',
+    lat: '30.278',
+    task: '改写的任务',
+    taskCompletion: '改写的完成情况',
+    achievement: '改写的成果',
+    isHired: '1',
+    selfEvalLevel: '1',
+    dailyType: '0',
+    startDate: '2026-03-01',
+    endDate: '2026-03-31',
+    indexIds: 'edm-0001-1-1',
+    levelIds: '1',
+    noticeId: 'ntc-0001',
   };
 }
 
@@ -112,7 +137,16 @@ export const ACCESS_MATRIX: Readonly<Record<string, AccessRow>> = {
   'sys/get-points-score': R('user'),
   'sys/verify-token': R('public'),
   'sys/util/get-server-time': R('public'),
-  'sys/util/to-bean': R('user', { id: v.daily, params: { beanName: 'dailyReport' } }),
+  'sys/util/to-bean': R('user', {
+    id: v.student,
+    params: { beanName: 'basic.Student' },
+    also: [
+      { beanName: 'basic.Clazz', id: v.clazz },
+      { beanName: 'basic.TeacherIn', id: v.teacher },
+    ],
+    teachersSee: [v.teacher, '李建国', '信息工程系'],
+    owner: 'student01',
+  }),
   'sys/userClient/save': R('user'),
   'sys/dict/getItemsByCode': R('user', { params: { code: 'process.guide-record' } }),
   'sys/attach/findAttachments': R('user', { owner: 'student01' }),

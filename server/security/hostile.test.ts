@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_JPEG } from '../images';
 import { ACCESS_MATRIX, attackParams, type AccessRow } from './accessMatrix';
-import { hostileRequests } from './hostileInputs';
+import { hostileRequests, oneHostile, type HostileRequest } from './hostileInputs';
 import { multipartRequest, type FilePart } from './multipart';
 import { refused, STACK_TRACE } from './replies';
 import { registeredRoutes, type RegisteredRoute } from './routes';
@@ -25,8 +25,20 @@ afterAll(() => w.s.close());
 /** The user whom the route serves. */
 const callerOf = (row: AccessRow): Actor => (row.who === 'teacher' ? 'teacher01' : 'student01');
 
-function namesOf(row: AccessRow): string[] {
-  return [...new Set(['id', ...Object.keys(attackParams(w.facts)), ...Object.keys(row.params ?? {})])];
+/** The ordinary parameters of a route: the common ones, the row's own, an id. */
+function ordinaryOf(row: AccessRow): Record<string, string> {
+  return { id: row.id ?? '', ...attackParams(w.facts), ...row.params };
+}
+
+/** Every parameter hostile at once, then the route's own ones (its id and the row's) one at a time. */
+function requestsOf(row: AccessRow): HostileRequest[] {
+  const token = w.tokens[callerOf(row)]!;
+  const ordinary = ordinaryOf(row);
+  const own = ['id', ...Object.keys(row.params ?? {})];
+  return [
+    ...hostileRequests(Object.keys(ordinary), token),
+    ...own.flatMap((name) => oneHostile(ordinary, name, token)),
+  ];
 }
 
 // the logout ends the session that the rest of the run uses
@@ -39,7 +51,7 @@ describe.each(ROWS)('%s', (key, row) => {
     expect(methods.length).toBeGreaterThan(0);
     w.takeAudit();
     for (const method of methods) {
-      for (const hostile of hostileRequests(namesOf(row), w.tokens[callerOf(row)]!)) {
+      for (const hostile of requestsOf(row)) {
         const reply = await w.s.app.inject(
           method === 'GET'
             ? {

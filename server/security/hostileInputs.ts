@@ -60,3 +60,21 @@ export function hostileRequests(names: string[], token: string): HostileRequest[
     { name: 'a body of 2 MiB', encoded: withToken([['content', 'x'.repeat(2 * 1024 * 1024)]]) },
   ];
 }
+
+/**
+ * The variants of one parameter while the others keep their ordinary values, so that a check of
+ * another parameter does not refuse the request before the route reads this one.
+ */
+export function oneHostile(ordinary: Record<string, string>, name: string, token: string): HostileRequest[] {
+  const others = Object.entries(ordinary).filter(([n]) => n !== name);
+  const withThis = (...values: string[]) =>
+    form([...others, ...values.map((v) => [name, v] as [string, string]), ['token', token]]);
+  return [
+    { name: `${name} missing`, encoded: withThis() },
+    { name: `${name} empty`, encoded: withThis('') },
+    { name: `${name} over-long`, encoded: withThis('x'.repeat(20_001)) },
+    ...WRONG_TYPED.map((value) => ({ name: `${name} wrong-typed ${value}`, encoded: withThis(value) })),
+    { name: `${name} duplicate`, encoded: withThis('1', '2') },
+    { name: `${name} nested`, encoded: `${withThis()}&${enc(name)}[a]=1` },
+  ];
+}
