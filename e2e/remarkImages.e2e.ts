@@ -1,0 +1,64 @@
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
+
+const setting = flowSetting();
+
+const PIXEL = 'https://tracker.example/p.gif';
+/** a 1×1 transparent GIF */
+const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
+const isoDaysAgo = (n: number) => {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+describe('pictures from other addresses', () => {
+  it('a tracking pixel in a remark is never fetched; one in a notice body still is', async () => {
+    const day = isoDaysAgo(3);
+    const db = new Database(setting.server.dbPath);
+    db.prepare('UPDATE daily_report SET eval_comment = ? WHERE report_date = ?').run(
+      `写得很好<img src="${PIXEL}?from=remark" width="1" height="1">`,
+      day,
+    );
+    const notice = db.prepare('SELECT id, title FROM notice ORDER BY created DESC LIMIT 1').get() as {
+      id: string;
+      title: string;
+    };
+    db.prepare('UPDATE notice SET content = ? WHERE id = ?').run(
+      `通知正文<img src="${PIXEL}?from=notice">`,
+      notice.id,
+    );
+    db.close();
+
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
+    const fetched: string[] = [];
+    await context.route('https://tracker.example/**', (route) => {
+      fetched.push(new URL(route.request().url()).search);
+      return route.fulfill({ contentType: 'image/gif', body: GIF });
+    });
+    await logInWhenReady(page, 'student01');
+    const home = screenOf(page, 'studentPage/index');
+    await home.getByTestId('info-block').waitFor();
+    await home.locator('.van-grid-item', { hasText: '日报' }).click();
+    const calendar = screenOf(page, 'studentPage/daily');
+    await calendar.getByTestId('calendar').waitFor();
+    const date = new Date(day);
+    if (date.getMonth() !== new Date().getMonth())
+      await calendar.getByRole('button', { name: '上个月' }).click();
+    await calendar.locator(`button[data-day="${date.getDate()}"]`).click();
+    const comment = screenOf(page, 'studentPage/dailyEvaluate');
+    await expect.poll(() => comment.getByTestId('eval-comment').textContent()).toContain('写得很好');
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual([]);
+    expect(await comment.locator('img[src*="tracker"]').count()).toBe(0);
+
+    await screenOf(page, 'headerPage').getByRole('button', { name: '返回' }).click();
+    await screenOf(page, 'headerPage').getByRole('button', { name: '返回' }).click();
+    await home.locator('.ticker__line', { hasText: notice.title }).first().click();
+    await expect.poll(() => fetched).toEqual(['?from=notice']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
