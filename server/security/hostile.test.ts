@@ -34,7 +34,7 @@ function ordinaryOf(row: AccessRow): Record<string, string> {
 function requestsOf(row: AccessRow): HostileRequest[] {
   const token = w.tokens[callerOf(row)]!;
   const ordinary = ordinaryOf(row);
-  const own = ['id', ...Object.keys(row.params ?? {})];
+  const own = ['id', ...Object.keys(row.params ?? {}), ...(row.reads ?? [])];
   return [
     ...hostileRequests(Object.keys(ordinary), token),
     ...own.flatMap((name) => oneHostile(ordinary, name, token)),
