@@ -62,6 +62,13 @@ describe('accessibility', () => {
     await studentWalk.check('logIn');
     const studentHome = await homeOf(student.page, 'student01');
     await studentWalk.check('studentPage/index');
+    await studentHome.getByRole('button', { name: '退出', exact: true }).click();
+    const exitPopup = student.page.getByRole('dialog', { name: '退出' });
+    await exitPopup.getByRole('button', { name: '退出登录' }).waitFor();
+    await studentWalk.check('studentPage/index 退出');
+    expect(await smallTargets(student.page, '.exit-popup .close-mark')).toEqual([]);
+    await exitPopup.getByRole('button', { name: '关闭' }).click();
+    await exitPopup.waitFor({ state: 'hidden' });
 
     const calendar = await openEntry(studentHome, student.page, '日报', 'studentPage/daily');
     await studentWalk.check('studentPage/daily');
@@ -113,7 +120,7 @@ describe('accessibility', () => {
     await noticesWalk.check('teacherPage/inform');
 
     const findings = { ...studentWalk.findings, ...teacherWalk.findings, ...noticesWalk.findings };
-    expect(Object.keys(findings)).toHaveLength(10);
+    expect(Object.keys(findings)).toHaveLength(11);
     expect(Object.entries(findings).filter(([, found]) => found.length > 0)).toEqual([]);
     expect([...student.errors, ...teacher.errors, ...notices.errors]).toEqual([]);
     await Promise.all([student.context.close(), teacher.context.close(), notices.context.close()]);
@@ -124,7 +131,9 @@ describe('accessibility', () => {
     const home = await homeOf(student.page, 'student01');
     expect(await smallTargets(student.page, '.home__head button, .ticker__line')).toEqual([]);
     await openEntry(home, student.page, '日报', 'studentPage/daily');
-    expect(await smallTargets(student.page, '.daily__cell, .month-grid__arrow')).toEqual([]);
+    expect(await smallTargets(student.page, '.daily__cell, .month-grid__arrow, .header-bar button')).toEqual(
+      [],
+    );
 
     expect(student.errors).toEqual([]);
     await student.context.close();
