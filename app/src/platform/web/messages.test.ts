@@ -42,6 +42,30 @@ describe('Vant messages', () => {
     });
   });
 
+  it.each([
+    [
+      'a confirmation by its title',
+      () => messages.confirm({ title: '提示', message: '确定删除？', buttons: ['是', '否'] }),
+      '提示',
+      '是',
+      '确定删除？',
+    ],
+    [
+      'an alert by its message',
+      () => messages.alert('登录失败：timeout'),
+      '登录失败：timeout',
+      '确定',
+      '登录失败：timeout',
+    ],
+  ])('names %s for screen readers', async (_case, open, name, button, message) => {
+    const answer = open();
+    await vi.waitFor(() =>
+      expect(document.querySelector('.van-dialog')?.getAttribute('aria-label')).toBe(name),
+    );
+    await tap(button, message);
+    await answer;
+  });
+
   it('gives -1 for a dismissed confirmation, and shows a second alert after the first', async () => {
     const dismissed = messages.confirm({ message: '一', buttons: ['是', '否'] });
     await vi.waitFor(() => expect(messages.dialogOpen()).toBe(true));
