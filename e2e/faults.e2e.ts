@@ -139,6 +139,7 @@ const SCREENS: WriteScreen[] = [
     savePath: WEEKLY_ENDPOINTS.save.path,
     async open(page) {
       const form = await writeReportFrom(page, '周志', 'studentPage/weekly', 'studentPage/writeWeekly');
+      writtenWeek = await form.locator('input[name="week"]').inputValue();
       await textBox(form, 'content').fill(longText('本周参与接口联调。\n', 320));
       await textBox(form, 'experience').fill('先写用例再改代码。');
       await addPicture(page, form, 'weekly.png');
@@ -244,7 +245,11 @@ const SCREENS: WriteScreen[] = [
     submit: (screen) => screen.locator('.rating__button').click(),
     async succeeded(_page, rating) {
       await expect
-        .poll(async () => (await rating.getByTestId('rating-score').first().textContent())?.trim())
+        .poll(async () =>
+          (
+            await rating.getByTestId('rating-target').first().getByTestId('rating-score').textContent()
+          )?.trim(),
+        )
         .toMatch(/^得分：\d+$/);
       expect(await rating.locator('.rating__button').textContent()).toContain('已评价');
     },
@@ -256,29 +261,27 @@ const SCREENS: WriteScreen[] = [
     pagePath: 'teacherPage/studentDailyPage_1',
     savePath: REVIEW_ENDPOINTS.dailySave.path,
     timeoutAlert: null,
-    async open(page) {
-      const days = await openFromHome(page, 'teacher01', '学生日报', 'teacherPage/studentDaily');
-      const two = (n: number) => String(n).padStart(2, '0');
-      const today = `${two(new Date().getMonth() + 1)}-${two(new Date().getDate())}`;
-      await days
-        .getByTestId('statistics-row')
-        .filter({ hasText: today })
-        .first()
-        .getByRole('button', { name: '查看学生' })
-        .click();
-      const list = screenOf(page, 'teacherPage/studentDailyPage');
-      await list
-        .locator('[data-testid="student-row"][data-student="stu-0001"]')
-        .getByRole('button', { name: '评审' })
-        .click();
-      const grading = screenOf(page, 'teacherPage/studentDailyPage_1');
-      await grading.getByTestId('evaluation-box').waitFor();
-      await grading.locator('.eval-radio').getByRole('button', { name: '良' }).click();
-      await grading.locator('textarea[name="evalComment"]').fill('条理清楚。\n继续保持。');
-      return grading;
-    },
+    // today's report of 张晓明: the one the daily row has written
+    open: (page) =>
+      openGrading(page, '学生日报', 'teacherPage/studentDaily', (row) =>
+        row.filter({ hasText: shortToday() }),
+      ),
     submit: button('提交'),
     succeeded: savedAndClosed('保存成功'),
+  },
+  {
+    ...REPORT_SCREEN,
+    account: 'teacher01',
+    name: 'teacher: weekly grading',
+    pagePath: 'teacherPage/studentWeeklyPage_1',
+    savePath: REVIEW_ENDPOINTS.weeklySave.path,
+    timeoutAlert: null,
+    // the journal of the week that the weekly row has written
+    open: (page) =>
+      openGrading(page, '学生周志', 'teacherPage/studentWeekly', (row) =>
+        row.filter({ has: page.locator(`td:first-child:text-is("${writtenWeek}")`) }),
+      ),
+    submit: button('提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -352,6 +355,38 @@ const SCREENS: WriteScreen[] = [
     submit: button('提交'),
   },
 ];
+
+const shortToday = () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(new Date().getMonth() + 1)}-${two(new Date().getDate())}`;
+};
+
+/** the week of the journal written by the student's weekly row */
+let writtenWeek = '';
+
+/** a period's students from the teacher's browser of a kind, 张晓明's report graded 良 with a remark */
+async function openGrading(
+  page: Page,
+  menu: string,
+  browser: string,
+  period: (rows: Locator) => Locator,
+): Promise<Locator> {
+  const periods = await openFromHome(page, 'teacher01', menu, browser);
+  await period(periods.getByTestId('statistics-row'))
+    .first()
+    .getByRole('button', { name: '查看学生' })
+    .click();
+  const list = screenOf(page, `${browser}Page`);
+  await list
+    .locator('[data-testid="student-row"][data-student="stu-0001"]')
+    .getByRole('button', { name: '评审' })
+    .click();
+  const grading = screenOf(page, `${browser}Page_1`);
+  await grading.getByTestId('evaluation-box').waitFor();
+  await grading.locator('.eval-radio').getByRole('button', { name: '良' }).click();
+  await grading.locator('textarea[name="evalComment"]').fill('条理清楚。\n继续保持。');
+  return grading;
+}
 
 async function askQuestion(page: Page, account: Account): Promise<Locator> {
   const role = account === 'student01' ? 'studentPage' : 'teacherPage';
@@ -433,6 +468,8 @@ async function phoneOf(account: Account): Promise<Phone> {
     allowConsoleErrors: /Failed to load resource/,
   });
   const phone: Phone = { ...opened, armed: null };
+  // a step that cannot act (a tap under an alert) fails the row instead of waiting out the test
+  phone.page.setDefaultTimeout(10_000);
   // the page's timers on a clock that runs on its own and can be moved ahead past a time-out
   await phone.page.clock.install();
   await phone.page.reload();
@@ -459,32 +496,40 @@ afterAll(async () => {
   for (const phone of Object.values(phones)) await phone?.context.close();
 });
 
-/** what the screen holds for a second try: its fields, the choices pressed, the tiles uploaded */
+/**
+ * what the screen holds for a second try: every field (named or not: the report texts go after the form),
+ * the choices pressed or ticked, the tiles uploaded, and the buttons as they read
+ */
 function heldInput(screen: Locator) {
-  return screen.evaluate((root) => ({
-    fields: Array.from(
-      root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[name], textarea[name]'),
-    )
-      .filter((field) => field.name !== 'token')
-      .map((field) =>
-        field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')
-          ? `${field.name}:${String(field.checked)}`
-          : `${field.name}=${field.value}`,
+  return screen.evaluate((root) => {
+    const texts = (selector: string) =>
+      Array.from(root.querySelectorAll(selector)).map((found) =>
+        (found.textContent ?? '').trim().slice(0, 40),
+      );
+    return {
+      fields: Array.from(
+        root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type="file"]), textarea'),
+      ).map((field) => {
+        const name = field.name || field.closest('[data-box]')?.getAttribute('data-box') || field.placeholder;
+        return field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')
+          ? `${name}:${String(field.checked)}`
+          : `${name}=${field.value}`;
+      }),
+      chosen: texts('[aria-pressed="true"], [aria-checked="true"]'),
+      tiles: Array.from(root.querySelectorAll('.attach-tile[data-attach-id]')).map((tile) =>
+        tile.getAttribute('data-attach-id'),
       ),
-    chosen: Array.from(
-      root.querySelectorAll('[aria-pressed="true"], [aria-checked="true"], .van-checkbox__icon--checked'),
-    ).map((chosen) => chosen.closest('[data-testid], label, button')?.textContent?.trim() ?? ''),
-    tiles: Array.from(root.querySelectorAll('.attach-tile[data-attach-id]')).map((tile) =>
-      tile.getAttribute('data-attach-id'),
-    ),
-  }));
+      buttons: texts('button'),
+    };
+  });
 }
 
 /** reads the alerts one after the other, confirming each; then none is left open */
 async function confirmAlerts(page: Page, expected: string[]): Promise<void> {
   const open = page.locator('.van-dialog:visible');
   for (const text of expected) {
-    await expect.poll(() => open.locator('.van-dialog__message').textContent()).toBe(text);
+    // read without waiting, so that a missing or different alert is told at once
+    await expect.poll(() => open.locator('.van-dialog__message').allTextContents()).toEqual([text]);
     await open.getByRole('button', { name: '确定' }).click();
   }
   await expect.poll(() => open.count()).toBe(0);
