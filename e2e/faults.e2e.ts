@@ -566,7 +566,13 @@ describe('the fault matrix of the write screens', () => {
         phone().armed = { path: writeScreen.savePath, fault, caught: resolve };
       });
       await writeScreen.submit(screen);
-      const route = await caught;
+      // a save that is never sent (a check refused what the screen holds now) fails the row at once
+      const route = await Promise.race([
+        caught,
+        new Promise<never>((_resolve, reject) =>
+          setTimeout(() => reject(new Error(`no save sent to ${writeScreen.savePath}`)), 10_000),
+        ),
+      ]);
       if (kind === 'timeout') await page.clock.fastForward(SAVE_TIMEOUT_MS + 1000);
       await confirmAlerts(page, await fault.alerts(writeScreen, page));
       if (kind === 'timeout') await route.abort().catch(() => undefined);
