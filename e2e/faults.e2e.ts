@@ -534,7 +534,7 @@ async function confirmAlerts(page: Page, expected: string[]): Promise<void> {
   }
   await expect.poll(() => open.count()).toBe(0);
   // no waiting indicator outlives the failure
-  expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
 }
 
 describe('the fault matrix of the write screens', () => {

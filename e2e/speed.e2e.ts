@@ -101,9 +101,12 @@ describe('memory', () => {
     await cycle();
     const before = await counters();
     for (let i = 0; i < 60; i += 1) await cycle();
+    // a screen left behind would add hundreds of nodes per round; the last round's closing
+    // transition may still hold its screen for a moment on a busy machine
+    await expect
+      .poll(async () => (await counters()).nodes, { timeout: 10_000 })
+      .toBeLessThan(before.nodes * 1.1);
     const after = await counters();
-    // a screen left behind would add hundreds of nodes per round
-    expect(after.nodes).toBeLessThan(before.nodes * 1.1);
     expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 10);
     expect(after.documents).toBeLessThanOrEqual(before.documents);
     expect(errors).toEqual([]);
