@@ -41,3 +41,4 @@ export { default as Subtitle } from './Subtitle.vue';
 export { SAVE_ALERTS, SAVE_TIMEOUT_ALERT, SAVE_TIMEOUT_MS } from './save';
 export { envelopeResult, firstOf, resolveRows, useAskedView, type ViewRow, type ViewRowSpec } from './view';
 export { default as ViewField } from './ViewField.vue';
+export { default as RecordRowsPage } from './RecordRowsPage.vue';
