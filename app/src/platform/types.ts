@@ -95,6 +95,8 @@ export interface MessageService {
 export interface AppService {
   /** registers the one handler of the back action (Android back key, browser back); gives the unbinding */
   onBack(handler: () => void): () => void;
+  /** calls `handler` each time the app comes back to the foreground; gives the unbinding */
+  onForeground(handler: () => void): () => void;
   /** quits the app */
   exit(): void;
 }
@@ -227,6 +229,49 @@ export interface AppInstaller {
   install(file: DownloadedFile): Promise<void>;
 }
 
+/** What a tap on a reminder opens: the sign-in, or the write screen of the reminder's day. */
+export type ReminderTarget = 'signIn' | 'writeDaily';
+
+/** A local notification at a set time, shown by the phone whether the app runs or not. */
+export interface LocalReminder {
+  /** names the reminder among the app's notifications: a positive 31-bit number */
+  id: number;
+  title: string;
+  body: string;
+  /** when it is shown */
+  at: Date;
+  /** the user whose reminder it is */
+  userId: string;
+  target: ReminderTarget;
+  /** the day it reminds of, yyyy-MM-dd */
+  day: string;
+}
+
+/** 'prompt': not asked yet (or asked and not answered for good) */
+export type ReminderPermission = 'granted' | 'denied' | 'prompt';
+
+/** a tap on a shown reminder */
+export type ReminderTap = Pick<LocalReminder, 'userId' | 'target' | 'day'>;
+
+/** The phone's scheduler of local notifications. */
+export interface ReminderService {
+  /** false where nothing can be scheduled (a browser) */
+  readonly supported: boolean;
+  permission(): Promise<ReminderPermission>;
+  /** asks the user for the permission; gives the answer */
+  requestPermission(): Promise<ReminderPermission>;
+  /** the app's reminders not shown yet */
+  pending(): Promise<LocalReminder[]>;
+  /** schedules the reminders; one with the id of a waiting one takes its place */
+  schedule(reminders: readonly LocalReminder[]): Promise<void>;
+  cancel(ids: readonly number[]): Promise<void>;
+  /**
+   * registers the one handler of taps on reminders; gives the unbinding. A tap that came while none
+   * was bound (the app was started by it) is handed to the next handler bound.
+   */
+  onTap(handler: (tap: ReminderTap) => void): () => void;
+}
+
 export interface Platform {
   storage: KeyValueStorage;
   secureStorage: SecureStorage;
@@ -242,6 +287,7 @@ export interface Platform {
   uploader: Uploader;
   downloader: Downloader;
   installer: AppInstaller;
+  reminders: ReminderService;
 }
 
 /** the deployment settings that the platform's services read (the map service's key and address) */

@@ -122,6 +122,25 @@ export function monthLoadOf(
 }
 
 /** the day as the write and comment screens take it: year-month-day without leading zeros */
+/** what an opener may hand to the calendar: a day (yyyy-MM-dd) whose report to open at once */
+export interface DailyCalendarExtras {
+  openDay?: string;
+}
+
+declare module '@/runtime/extras' {
+  interface PageExtras {
+    'studentPage/daily': DailyCalendarExtras;
+  }
+}
+
+/** the day number of `openDay` (yyyy-MM-dd) when it lies in the shown month, else null */
+export function openDayIn(month: ShownMonth, openDay: string | undefined): number | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(openDay ?? '');
+  if (!match) return null;
+  const [year, monthNumber, day] = match.slice(1).map(Number);
+  return year === month.showYear && monthNumber === month.showMonth ? day : null;
+}
+
 export function dayParam(month: ShownMonth, day: number): string {
   return `${month.showYear}-${month.showMonth}-${day}`;
 }

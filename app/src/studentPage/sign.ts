@@ -6,6 +6,17 @@ export function sameNumber(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 }
 
+/** what an opener may hand to the sign-in calendar: start a sign-in at once (a reminder's tap) */
+export interface SignInScreenExtras {
+  signNow?: boolean;
+}
+
+declare module '@/runtime/extras' {
+  interface PageExtras {
+    'studentPage/signIn': SignInScreenExtras;
+  }
+}
+
 export type SignTapDecision = 'none' | 'alreadyDone' | 'sign';
 
 /** what a tap on "签到" does with the pre-check's result */

@@ -1,3 +1,4 @@
+import { cancelDoneReminders } from '@/common/reminders';
 import { signInService } from '@/common/service/signIn';
 import { useLocationSignIn } from '@/kit/signIn';
 import type { Screen } from '@/runtime/Screen';
@@ -46,6 +47,7 @@ export function useSignIn(screen: Screen, options: SignInOptions = {}) {
     }
     location.signHere(() => {
       location.popup.countLine = countLine(todayNum, signCount);
+      void cancelDoneReminders(platform, ['signIn']);
       void options.playBadge?.();
       void options.onSigned?.();
     });

@@ -82,3 +82,28 @@ export function ask<P, R>(
     return null;
   }
 }
+
+/**
+ * An asynchronous request as a promise of its outcome; the screen stays live. Only for work beside the
+ * screen's thread (a platform event, a background plan): a task that awaited it would wait for a reply
+ * queued behind itself.
+ */
+export function askOutcome<P, R>(
+  http: CommonUtils,
+  endpoint: Endpoint<P, R>,
+  params: P,
+  timeout?: number,
+): Promise<Outcome<R>> {
+  return new Promise((resolve) => {
+    ask(
+      http,
+      endpoint,
+      params,
+      {
+        success: (value) => resolve({ ok: true, value }),
+        failure: (status, text) => resolve({ ok: false, status, text }),
+      },
+      timeout,
+    );
+  });
+}

@@ -1,4 +1,5 @@
 import { BUILD_VERSION } from '../buildVersion';
+import { createHandoff } from '../handoff';
 import { sha256Hex } from '../web/sha256';
 import {
   GeocoderError,
@@ -10,7 +11,10 @@ import {
   type DeviceInfo,
   type GeocodedAddress,
   type GeoPosition,
+  type LocalReminder,
   type Platform,
+  type ReminderPermission,
+  type ReminderTap,
   type PositionFailure,
   UploadError,
   type UploadFailure,
@@ -71,6 +75,12 @@ export interface FakeSettings {
   downloadAnswer: DownloadAnswer;
   /** true: the installer refuses the package */
   installFails: boolean;
+  /** whether the platform can schedule reminders (false: a browser) */
+  remindersSupported: boolean;
+  /** the notification permission of the reminders */
+  reminderPermission: ReminderPermission;
+  /** what the user answers when asked for the permission; it becomes `reminderPermission` */
+  reminderPermissionAnswer: ReminderPermission;
 }
 
 export interface FakePlatform extends Platform, FakeSettings {
@@ -95,6 +105,12 @@ export interface FakePlatform extends Platform, FakeSettings {
   files: Map<string, string>;
   /** the uris of the packages handed to the installer */
   installs: string[];
+  /** the reminders scheduled and not yet shown or cancelled, by id */
+  scheduled: Map<number, LocalReminder>;
+  /** a tap on a shown reminder */
+  tapReminder(tap: ReminderTap): void;
+  /** the app comes back to the foreground */
+  foreground(): void;
   /** the calls made to one service, or to one of its methods */
   callsTo(service: keyof Platform, method?: string): FakeCall[];
 }
@@ -120,6 +136,9 @@ export const fakeDefaults = (): FakeSettings => ({
   installedVersion: { ...BUILD_VERSION },
   downloadAnswer: { status: 200, content: 'package' },
   installFails: false,
+  remindersSupported: true,
+  reminderPermission: 'granted',
+  reminderPermissionAnswer: 'granted',
 });
 
 /**
@@ -131,6 +150,8 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
   const record = (service: keyof Platform, method: string, args: unknown[]) =>
     calls.push({ service, method, args });
   let backHandler: (() => void) | null = null;
+  const foregroundHandlers = new Set<() => void>();
+  const taps = createHandoff<ReminderTap>();
   let openWaitings = 0;
 
   const mapStorage = (service: 'storage' | 'secureStorage', data: () => Map<string, string>) => ({
@@ -165,6 +186,7 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
     downloads: [],
     files: new Map(),
     installs: [],
+    scheduled: new Map(),
 
     storage: mapStorage('storage', () => fake.storageData),
     secureStorage: mapStorage('secureStorage', () => fake.secureData),
@@ -240,9 +262,44 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
           if (backHandler === handler) backHandler = null;
         };
       },
+      onForeground(handler) {
+        record('app', 'onForeground', [handler]);
+        foregroundHandlers.add(handler);
+        return () => foregroundHandlers.delete(handler);
+      },
       exit() {
         record('app', 'exit', []);
         fake.exited = true;
+      },
+    },
+    reminders: {
+      get supported() {
+        return fake.remindersSupported;
+      },
+      async permission() {
+        record('reminders', 'permission', []);
+        return fake.reminderPermission;
+      },
+      async requestPermission() {
+        record('reminders', 'requestPermission', []);
+        if (fake.reminderPermission === 'prompt') fake.reminderPermission = fake.reminderPermissionAnswer;
+        return fake.reminderPermission;
+      },
+      async pending() {
+        record('reminders', 'pending', []);
+        return [...fake.scheduled.values()].map((reminder) => ({ ...reminder }));
+      },
+      async schedule(reminders) {
+        record('reminders', 'schedule', [reminders]);
+        for (const reminder of reminders) fake.scheduled.set(reminder.id, { ...reminder });
+      },
+      async cancel(ids) {
+        record('reminders', 'cancel', [ids]);
+        for (const id of ids) fake.scheduled.delete(id);
+      },
+      onTap(handler) {
+        record('reminders', 'onTap', [handler]);
+        return taps.bind(handler);
       },
     },
 
@@ -344,6 +401,10 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
       },
     },
 
+    tapReminder: (tap) => taps.deliver(tap),
+    foreground() {
+      for (const handler of [...foregroundHandlers]) handler();
+    },
     back() {
       if (!backHandler) return false;
       backHandler();

@@ -17,6 +17,10 @@ export async function createNativeApp(dialogs?: Dismissible): Promise<AppService
   });
   return {
     onBack: (handler) => slot.bind(handler),
+    onForeground(handler) {
+      const listening = App.addListener('resume', handler);
+      return () => void listening.then((listener) => listener.remove());
+    },
     exit() {
       slot.clear();
       void App.exitApp();

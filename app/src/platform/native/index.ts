@@ -13,6 +13,7 @@ import { createNativeGallery } from './gallery';
 import { createXhrUploader } from '../web/uploader';
 import { createNativeDownloader } from './downloader';
 import { nativeInstaller } from './installer';
+import { createNativeReminders } from './reminders';
 
 /**
  * The services of the Capacitor shell. Waits for the first connection status
@@ -27,6 +28,7 @@ export async function createNativePlatform(settings: PlatformSettings): Promise<
     createNativePush(),
     createNativeApp(messages),
   ]);
+  const reminders = await createNativeReminders(push.permissionAsked);
   return {
     storage: nativeStorage,
     secureStorage,
@@ -44,5 +46,6 @@ export async function createNativePlatform(settings: PlatformSettings): Promise<
     uploader: createXhrUploader(),
     downloader: createNativeDownloader(),
     installer: nativeInstaller,
+    reminders,
   };
 }

@@ -76,6 +76,14 @@ export function createWebApp({ win = window, dialogs }: WebAppOptions = {}): App
       }
       return slot.bind(handler);
     },
+    onForeground(handler) {
+      const doc = win.document;
+      const shown = () => {
+        if (doc.visibilityState === 'visible') handler();
+      };
+      doc.addEventListener('visibilitychange', shown);
+      return () => doc.removeEventListener('visibilitychange', shown);
+    },
     exit() {
       win.removeEventListener('popstate', onPopState);
       slot.clear();

@@ -13,6 +13,7 @@ import { createWebGallery } from './gallery';
 import { createXhrUploader } from './uploader';
 import { createFetchDownloader } from './downloader';
 import { webInstaller } from './installer';
+import { webReminders } from './reminders';
 
 export function createWebPlatform(settings: PlatformSettings): Platform {
   const messages = createVantMessages();
@@ -31,5 +32,6 @@ export function createWebPlatform(settings: PlatformSettings): Platform {
     uploader: createXhrUploader(),
     downloader: createFetchDownloader(),
     installer: webInstaller,
+    reminders: webReminders,
   };
 }
