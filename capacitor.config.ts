@@ -20,6 +20,8 @@ const config: CapacitorConfig = {
     // fetch and XMLHttpRequest go through the phone's HTTP stack instead of the WebView's: a school
     // server that sends no CORS headers answers the app all the same
     CapacitorHttp: { enabled: true },
+    // the reminders' status bar icon: a white bell (Android draws small icons from their shape alone)
+    LocalNotifications: { smallIcon: 'ic_stat_reminder', iconColor: '#1b68d9' },
   },
 };
 

@@ -31,6 +31,7 @@ describe('the Android shell', () => {
     ['photo library: pictures', 'android.permission.READ_MEDIA_IMAGES'],
     ['photo library: videos', 'android.permission.READ_MEDIA_VIDEO'],
     ['notifications', 'android.permission.POST_NOTIFICATIONS'],
+    ['reminders at their minute', 'android.permission.SCHEDULE_EXACT_ALARM'],
     ['installing update packages', 'android.permission.REQUEST_INSTALL_PACKAGES'],
     ['the server', 'android.permission.INTERNET'],
   ])('asks for %s', (_case, permission) => {
@@ -55,6 +56,12 @@ describe('the Android shell', () => {
     const gradle = shellFile('android/app/build.gradle');
     expect(gradle).toContain(`versionName "${BUILD_VERSION.name}"`);
     expect(gradle).toContain(`versionCode ${BUILD_VERSION.code}`);
+  });
+
+  it('builds the local notifications plugin, with the reminders\' status bar icon', () => {
+    expect(shellFile('android/capacitor.settings.gradle')).toContain("include ':capacitor-local-notifications'");
+    expect(shellFile('capacitor.config.ts')).toContain("smallIcon: 'ic_stat_reminder'");
+    expect(shellFile('android/app/src/main/res/drawable/ic_stat_reminder.xml')).toContain('<vector');
   });
 
   it('registers the AppSettings plugin', () => {
@@ -85,8 +92,9 @@ describe('the iOS shell', () => {
     expect(infoPlist).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
   });
 
-  it('may receive notifications', () => {
+  it('may receive notifications, and schedules local ones', () => {
     expect(shellFile('ios/App/App/App.entitlements')).toMatch(/<key>aps-environment<\/key>/);
+    expect(shellFile('ios/App/Podfile')).toContain("pod 'CapacitorLocalNotifications'");
   });
 
   it('carries the version of this build', () => {
