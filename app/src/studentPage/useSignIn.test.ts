@@ -7,6 +7,7 @@ import { ScreenStack } from '@/runtime/ScreenStack';
 import type { Screen } from '@/runtime/Screen';
 import { defineComponent } from 'vue';
 import { useSignIn } from './useSignIn';
+import { dayKey, reminderId } from '@/common/reminders';
 import { GEOCODER_GUARD_MS, SAVE_TIMEOUT_MS } from '@/kit/signIn';
 
 registerPage('test/signHost', async () => ({ default: defineComponent({ render: () => null }) }));
@@ -47,6 +48,10 @@ describe('the sign-in procedure', () => {
       locationY: '30.28',
     });
     expect(badge).toHaveBeenCalledOnce();
+    // today's sign-in reminder goes with the stored sign-in
+    expect(platform.callsTo('reminders', 'cancel').map((call) => call.args[0])).toEqual([
+      [reminderId('signIn', dayKey(new Date()))],
+    ]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import type { ScreenStack } from '@/runtime/ScreenStack';
 import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
 import type { Screen } from '@/runtime/Screen';
 import { firstProblem, isFirstSave } from '@/kit/recordForm';
-import { DAILY_CHECKS, displayDate } from './writeDaily';
+import { DAILY_CHECKS, displayDate, remindersDoneBy } from './writeDaily';
 
 let platform: FakePlatform;
 let script: ReturnType<typeof scriptedTransport>;
@@ -63,6 +63,14 @@ describe('the write screen rules', () => {
   it('shows the day without its year', () => {
     expect(displayDate('2017-3-5')).toBe('3-5');
   });
+
+  it.each([
+    ['0', ['daily']],
+    ['1', ['daily', 'signIn']],
+    ['2', ['daily', 'signIn']],
+  ])("a report of the kind of day %s makes the day's reminders %j needless", (dailyType, kinds) => {
+    expect(remindersDoneBy('2024-3-5', dailyType)).toEqual({ kinds, day: '2024-03-05' });
+  });
 });
 
 describe('saving', () => {
@@ -82,6 +90,8 @@ describe('saving', () => {
     await settle();
     expect(platform.toasts).toContain('提交成功');
     expect(header).toHaveBeenCalledWith('headerPage', 'refreshIntegral', { number: '1003' });
+    // the day's daily report reminder goes with the save
+    expect(platform.callsTo('reminders', 'cancel').map((call) => call.args[0])).toEqual([[202403052]]);
   });
 
   it('loads an existing report, and a change of it earns no points', async () => {
