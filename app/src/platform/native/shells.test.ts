@@ -58,8 +58,10 @@ describe('the Android shell', () => {
     expect(gradle).toContain(`versionCode ${BUILD_VERSION.code}`);
   });
 
-  it('builds the local notifications plugin, with the reminders\' status bar icon', () => {
-    expect(shellFile('android/capacitor.settings.gradle')).toContain("include ':capacitor-local-notifications'");
+  it("builds the local notifications plugin, with the reminders' status bar icon", () => {
+    expect(shellFile('android/capacitor.settings.gradle')).toContain(
+      "include ':capacitor-local-notifications'",
+    );
     expect(shellFile('capacitor.config.ts')).toContain("smallIcon: 'ic_stat_reminder'");
     expect(shellFile('android/app/src/main/res/drawable/ic_stat_reminder.xml')).toContain('<vector');
   });
