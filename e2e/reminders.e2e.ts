@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
-import { openPhoneShell, pendingNotifications, type ShellNotification } from './phoneShell';
+import { emitShellEvent, openPhoneShell, pendingNotifications, type ShellNotification } from './phoneShell';
 
 const setting = flowSetting();
 
@@ -61,7 +61,7 @@ describe('reminder settings', () => {
     await context.close();
   });
 
-  it('on a phone plan both reminders, move the sign-in one to a chosen time and keep it over a restart', async () => {
+  it('on a phone plan both reminders, move the sign-in one to a chosen time, keep it over a restart, and open the day\'s report on a tap', async () => {
     const { page, context, errors } = await openPhoneShell(setting.browser, setting.server.url);
     let home = await studentHome(page);
     // the home's first plan: the defaults on the coming days of the internship
@@ -105,6 +105,19 @@ describe('reminder settings', () => {
     await expect.poll(() => timeCell(sheet, '签到提醒时间').textContent()).toBe('08:30');
     expect(await sheet.getByRole('switch', { name: '签到提醒' }).getAttribute('aria-checked')).toBe('true');
     expect(timesOf(await pendingNotifications(page), '签到提醒').times).toEqual(['08:30']);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    // a tap on a daily report reminder opens that day's write screen over the calendar
+    const reminder = (await pendingNotifications(page)).find((entry) => entry.title === '日报提醒')!;
+    await emitShellEvent(page, 'LocalNotifications', 'localNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: reminder,
+    });
+    const write = screenOf(page, 'studentPage/writeDaily');
+    await write.getByRole('heading', { name: /写日报/ }).waitFor();
+    const [, month, day] = String(reminder.extra?.day).split('-').map(Number);
+    expect(await write.getByRole('heading').first().textContent()).toContain(`${month}-${day}`);
     expect(errors).toEqual([]);
     await context.close();
   });
