@@ -61,7 +61,7 @@ describe('reminder settings', () => {
     await context.close();
   });
 
-  it('on a phone plan both reminders, move the sign-in one to a chosen time, keep it over a restart, and open the day\'s report on a tap', async () => {
+  it("on a phone plan both reminders, move the sign-in one to a chosen time, keep it over a restart, and open the day's report on a tap", async () => {
     const { page, context, errors } = await openPhoneShell(setting.browser, setting.server.url);
     let home = await studentHome(page);
     // the home's first plan: the defaults on the coming days of the internship
