@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
@@ -78,6 +79,11 @@ describe('reminder settings', () => {
       await expect.poll(() => sheet.getByRole('switch', { name }).getAttribute('aria-checked')).toBe('true');
     expect(await timeCell(sheet, '签到提醒时间').textContent()).toBe('09:00');
     expect(await timeCell(sheet, '日报提醒时间').textContent()).toBe('20:00');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const { violations } = await new AxeBuilder({ page }).include('.reminder-sheet').analyze();
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
 
     await timeCell(sheet, '签到提醒时间').click();
     const picker = page.getByRole('dialog', { name: '选择签到提醒时间' });
