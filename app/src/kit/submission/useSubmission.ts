@@ -26,6 +26,13 @@ export interface SubmissionRequest<R extends ResponseEnvelope> {
 }
 
 /**
+ * How long a submission without a time-out of its own waits for an answer: one that never comes
+ * would otherwise keep the indicator up and the back action held for good. It then fails as any
+ * exchange without an answer does, with the failure alert, and the form keeps what was typed.
+ */
+export const SUBMIT_GIVE_UP_MS = 60_000;
+
+/**
  * The submission of a screen: one at a time (a second tap while one is under way sends nothing), the
  * waiting indicator with its text, the back action held off until the answer, the envelope check and
  * the alerts of a refusal, a failure and a time-out. The indicator never outlives the screen.
@@ -57,7 +64,7 @@ export function useSubmission(screen: Screen) {
     const options = {
       url: request.url,
       data: request.data,
-      timeout: request.timeoutMs,
+      timeout: request.timeoutMs ?? SUBMIT_GIVE_UP_MS,
       success: async (reply: R) => {
         end();
         if (!isSuccessCode(reply?.code)) {
