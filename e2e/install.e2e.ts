@@ -95,7 +95,7 @@ describe('the installable web build', () => {
       lang: 'zh-CN',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: '#2f7cf6',
+      theme_color: '#1b68d9',
       start_url: './',
     });
     expect(manifest.icons.map(({ sizes, purpose, type, ok }) => [sizes, purpose, type, ok])).toEqual([

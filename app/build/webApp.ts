@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** the brand colour of the homes' head, the login screen and the header bar */
-const THEME_COLOR = '#2f7cf6';
+const THEME_COLOR = '#1b68d9';
 
 /**
  * The installable web build: the web app manifest and a service worker (Workbox) that keeps the
