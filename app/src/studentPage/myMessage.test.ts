@@ -1,9 +1,9 @@
 import '@/pages';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BoardMessage } from '@protocol/messages';
 import { firstProblem } from '@/kit/recordForm';
 import { settle } from '@/runtime/testing/mountStack';
 import {
+  boardMessage,
   MARCH_5,
   MARKUP,
   STUDENT,
@@ -20,20 +20,7 @@ const FORM = 'studentPage/newAddMessage';
 const OPENED = 'common/message/updateIsDispose';
 const SAVE = 'common/message/save';
 
-const message = (fields: Partial<BoardMessage> = {}): BoardMessage => ({
-  id: 'msg-1',
-  title: '实习补贴',
-  ask_date: MARCH_5,
-  ask_content: '请问补贴何时发放？',
-  content: null,
-  guide_date: null,
-  teacher_id: 'tin-1',
-  is_read: 0,
-  student_id: 'stu-1',
-  clazz_id: 'clz-1',
-  is_dispose: false,
-  ...fields,
-});
+const message = boardMessage;
 const ANSWERED = message({
   id: 'msg-2',
   title: '周志格式',

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import type { BoardMessage } from '@protocol/messages';
 import type { LoginUser } from '@protocol/session';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
@@ -16,6 +17,22 @@ export const MARCH_5 = new Date(2024, 2, 5, 8, 7).getTime();
 
 /** markup typed into a text: it must be seen as these characters */
 export const MARKUP = '<img src=x onerror=alert(1)>';
+
+/** a message of the board: a student's question of 5 March, not yet answered */
+export const boardMessage = (fields: Partial<BoardMessage> = {}): BoardMessage => ({
+  id: 'msg-1',
+  title: '实习补贴',
+  ask_date: MARCH_5,
+  ask_content: '请问补贴何时发放？',
+  content: null,
+  guide_date: null,
+  teacher_id: 'tin-1',
+  is_read: 0,
+  student_id: 'stu-1',
+  clazz_id: 'clz-1',
+  is_dispose: false,
+  ...fields,
+});
 
 export function threadSetting(user: LoginUser, beans: Record<string, string> = {}) {
   setConfig({ baseUrl: 'http://server/api/' });
