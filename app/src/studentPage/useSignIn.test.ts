@@ -7,7 +7,8 @@ import { ScreenStack } from '@/runtime/ScreenStack';
 import type { Screen } from '@/runtime/Screen';
 import { defineComponent } from 'vue';
 import { useSignIn } from './useSignIn';
-import { dayKey, reminderId } from '@/common/reminders';
+import { reminderId } from '@/common/reminders';
+import { formatDate } from '@/common/LangUtils';
 import { GEOCODER_GUARD_MS, SAVE_TIMEOUT_MS } from '@/kit/signIn';
 
 registerPage('test/signHost', async () => ({ default: defineComponent({ render: () => null }) }));
@@ -50,7 +51,7 @@ describe('the sign-in procedure', () => {
     expect(badge).toHaveBeenCalledOnce();
     // today's sign-in reminder goes with the stored sign-in
     expect(platform.callsTo('reminders', 'cancel').map((call) => call.args[0])).toEqual([
-      [reminderId('signIn', dayKey(new Date()))],
+      [reminderId('signIn', formatDate(new Date()))],
     ]);
   });
 

@@ -4,7 +4,8 @@ import { SIGN_ENDPOINTS, type SignCheckResult } from '@protocol/sign';
 import { WEEKLY_ENDPOINTS, type WeeklyListResult } from '@protocol/weekly';
 import type { CommonUtils } from '../CommonUtils';
 import { askOutcome, type Outcome } from '../service/request';
-import { dayKey, type ReminderFacts } from './plan';
+import { formatDate } from '../LangUtils';
+import type { ReminderFacts } from './plan';
 
 /** a request of the plan that has not answered in this time counts as no answer */
 const FACT_TIMEOUT_MS = 15_000;
@@ -22,7 +23,7 @@ export function todayReportOf(
   reports: readonly Pick<DailyReport, 'date' | 'dailyType'>[],
   today: string,
 ): ReminderFacts['todayReport'] {
-  const report = reports.find((entry) => dayKey(new Date(entry.date)) === today);
+  const report = reports.find((entry) => formatDate(entry.date) === today);
   if (!report) return null;
   const type = Number(report.dailyType);
   return type === 1 || type === 2 ? type : 0;
@@ -38,8 +39,8 @@ export function internshipOf(
   const weeks = isSuccessCode(reply?.code) ? reply?.result?.weeklyReports : undefined;
   if (!Array.isArray(weeks) || weeks.length === 0) return null;
   return {
-    first: dayKey(new Date(weeks[0].startDate)),
-    last: dayKey(new Date(weeks[weeks.length - 1].endDate)),
+    first: formatDate(weeks[0].startDate),
+    last: formatDate(weeks[weeks.length - 1].endDate),
   };
 }
 
@@ -74,5 +75,5 @@ export async function gatherReminderFacts(
   if (!internship) return { internship: null, signedToday: false, todayReport: null };
   const signedToday = signedTodayOf(check.value);
   if (signedToday === null) return null;
-  return { internship, signedToday, todayReport: todayReportOf(month.value, dayKey(now)) };
+  return { internship, signedToday, todayReport: todayReportOf(month.value, formatDate(now)) };
 }

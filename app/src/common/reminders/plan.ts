@@ -1,4 +1,5 @@
 import type { DailyType } from '@protocol/daily';
+import { formatDate } from '../LangUtils';
 import type { LocalReminder, ReminderTarget } from '@/platform/types';
 import type { ReminderKind, ReminderSettings } from './settings';
 
@@ -28,12 +29,6 @@ export const REMINDER_TARGETS: Readonly<Record<ReminderKind, ReminderTarget>> = 
 /** the kind of a reminder, from what a tap on it opens */
 export const kindOf = (reminder: Pick<LocalReminder, 'target'>): ReminderKind =>
   reminder.target === 'signIn' ? 'signIn' : 'daily';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** a local day as yyyy-MM-dd */
-export const dayKey = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /**
  * The id of a day's reminder of a kind: the day's digits and one more, 202612241 for the sign-in of
@@ -66,7 +61,7 @@ export function planReminders(
   const planned: LocalReminder[] = [];
   for (let offset = 0; offset < PLAN_DAYS; offset++) {
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-    const day = dayKey(date);
+    const day = formatDate(date);
     if (day < internship.first || day > internship.last) continue;
     const today = offset === 0;
     if (today && facts.todayReport !== null && facts.todayReport !== 0) continue;

@@ -1,7 +1,8 @@
 import type { Platform, ReminderPermission } from '@/platform/types';
 import type { CommonUtils } from '../CommonUtils';
 import { gatherReminderFacts, type KnownSignCheck } from './facts';
-import { dayKey, kindOf, planChanges, planReminders, reminderId } from './plan';
+import { formatDate } from '../LangUtils';
+import { kindOf, planChanges, planReminders, reminderId } from './plan';
 import {
   readReminderSettings,
   writeReminderSettings,
@@ -74,7 +75,7 @@ export async function cancelUserReminders(
 export async function cancelDoneReminders(
   platform: Platform,
   kinds: readonly ReminderKind[],
-  day: string = dayKey(new Date()),
+  day: string = formatDate(new Date()),
 ): Promise<void> {
   for (const kind of kinds) doneHere.add(doneKey(kind, day));
   if (!platform.reminders.supported) return;
