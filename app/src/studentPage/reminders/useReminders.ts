@@ -2,8 +2,6 @@ import { onUnmounted } from 'vue';
 import { createReminderPlanner, type KnownSignCheck, type ReminderKind } from '@/common/reminders';
 import type { ReminderTap } from '@/platform/types';
 import type { Screen } from '@/runtime/Screen';
-import '../daily';
-import '../sign';
 import { useReminderSheet } from './useReminderSheet';
 
 /** the window of a screen that a reminder's tap opens over another screen than the home */
