@@ -22,13 +22,20 @@ import { createNativeReminders } from './reminders';
  */
 export async function createNativePlatform(settings: PlatformSettings): Promise<Platform> {
   const messages = createVantMessages();
-  const [secureStorage, network, push, app] = await Promise.all([
+  const pushing = createNativePush();
+  const [secureStorage, network, push, app, reminders] = await Promise.all([
     createNativeSecureStorage(),
     createNativeNetwork(),
-    createNativePush(),
+    pushing,
     createNativeApp(messages),
+    // the reminders' tap listener is added beside the others; their permission waits for the push's question
+    createNativeReminders(
+      pushing.then(
+        (started) => started.permissionAsked,
+        () => undefined,
+      ),
+    ),
   ]);
-  const reminders = await createNativeReminders(push.permissionAsked);
   return {
     storage: nativeStorage,
     secureStorage,
