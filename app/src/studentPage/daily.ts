@@ -1,6 +1,6 @@
 import type { DailyReport } from '@protocol/daily';
 import type { Outcome } from '@/common/service/request';
-import { formatDateTime, isEmpty } from '@/common/LangUtils';
+import { formatDateTime, isEmpty, parseDate } from '@/common/LangUtils';
 import type { ShownMonth } from '@/widgets/MonthGrid';
 
 export interface SignEntry {
@@ -135,10 +135,11 @@ declare module '@/runtime/extras' {
 
 /** the day number of `openDay` (yyyy-MM-dd) when it lies in the shown month, else null */
 export function openDayIn(month: ShownMonth, openDay: string | undefined): number | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(openDay ?? '');
-  if (!match) return null;
-  const [year, monthNumber, day] = match.slice(1).map(Number);
-  return year === month.showYear && monthNumber === month.showMonth ? day : null;
+  const date = parseDate(openDay);
+  if (!date) return null;
+  return date.getFullYear() === month.showYear && date.getMonth() + 1 === month.showMonth
+    ? date.getDate()
+    : null;
 }
 
 export function dayParam(month: ShownMonth, day: number): string {

@@ -1,4 +1,5 @@
 import type { DailyType } from '@protocol/daily';
+import { formatDate, parseDate } from '@/common/LangUtils';
 import type { ReminderKind } from '@/common/reminders';
 import type { FormCheck } from '@/kit/recordForm';
 import { displayDate, reportChecks, REPORT_KINDS } from '@/kit/reportKinds';
@@ -45,7 +46,6 @@ export type { DailyType };
  * leave or rest its sign-in reminder too; the day as yyyy-MM-dd.
  */
 export function remindersDoneBy(date: string, dailyType: string): { kinds: ReminderKind[]; day: string } {
-  const [year, month, day] = date.split('-').map((part) => part.padStart(2, '0'));
   const leave = dailyType === '1' || dailyType === '2';
-  return { kinds: leave ? ['daily', 'signIn'] : ['daily'], day: `${year}-${month}-${day}` };
+  return { kinds: leave ? ['daily', 'signIn'] : ['daily'], day: formatDate(parseDate(date)) };
 }
