@@ -35,8 +35,20 @@ interface Start {
 }
 
 /** another start of the app in the same browser (a new page of the installed app) */
-async function startAgain(context: BrowserContext, url: string, allowConsoleErrors?: RegExp): Promise<Start> {
+async function startAgain(
+  context: BrowserContext,
+  url: string,
+  allowConsoleErrors?: RegExp,
+  offline = false,
+): Promise<Start> {
   const page = await context.newPage();
+  // Chromium 150 forgets a context's offline state in the page's `navigator.onLine` at the page's first
+  // cross-site navigation (about:blank to the app), while its requests still fail as offline: the flag
+  // is set as the phone would have it, the network stays cut by `setOffline`
+  if (offline)
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+    );
   const start: Start = { page, shell: null, errors: [], apiFromWorker: [], apiFailed: [] };
   watch(start);
   page.on('console', (message) => {
@@ -139,7 +151,7 @@ describe('the installable web build', () => {
 
     // no connection at all: the login screen with the network notice
     await context.setOffline(true);
-    const fourth = await startAgain(context, url, /ERR_INTERNET_DISCONNECTED|Failed to load resource/);
+    const fourth = await startAgain(context, url, /ERR_INTERNET_DISCONNECTED|Failed to load resource/, true);
     await screenOf(fourth.page, 'logIn').getByPlaceholder('请输入您的账号').waitFor();
     await expect.poll(() => toasts(fourth.page).allTextContents()).toContain('网络连接不可用');
     expect(fourth.apiFromWorker).toEqual([]);
