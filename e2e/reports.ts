@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { createFixtures, type StudentFixture } from '../server/fixtures';
-import { createReportFixtures, type ReportFixtures } from '../server/reportFixtures';
+import { createFixtures, type StudentFixture } from '../server/testing/fixtures';
+import { createReportFixtures, type ReportFixtures } from '../server/testing/reportFixtures';
 import type { RunningServer } from './support';
 import { logInWhenReady, screenOf } from './support';
 

@@ -4,7 +4,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createServer } from './app';
 import { COMPRESS_THRESHOLD_BYTES, IMMUTABLE } from './clientFiles';
-import { FORM, startTestServer, type TestServer } from './testServer';
+import { FORM, startTestServer, type TestServer } from './testing/testServer';
 
 const opened: TestServer[] = [];
 function server(options: Parameters<typeof startTestServer>[0] = {}): TestServer {

@@ -1,6 +1,6 @@
 /** Helpers of the student's report route tests: a class, its grade scale and a winter internship. */
-import type { Fixtures } from '../fixtures';
-import { createReportFixtures } from '../reportFixtures';
+import type { Fixtures } from '../testing/fixtures';
+import { createReportFixtures } from '../testing/reportFixtures';
 
 /** An internship from Wednesday 14 October 2026 to 10 February 2027: weeks 1 to 18, months 10 to 14. */
 export const WINTER_INTERNSHIP = {

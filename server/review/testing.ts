@@ -3,12 +3,12 @@
  * the grade scale), a server of them with the teachers logged in, and requests made as one of them.
  */
 import type { LightMyRequestResponse } from 'fastify';
-import type { Fixtures, TeacherFixture } from '../fixtures';
-import { createReportFixtures } from '../reportFixtures';
-import { createReviewFixtures } from '../reviewFixtures';
-import { suiteServer, type SuiteServer } from '../suiteServer';
+import type { Fixtures, TeacherFixture } from '../testing/fixtures';
+import { createReportFixtures } from '../testing/reportFixtures';
+import { createReviewFixtures } from '../testing/reviewFixtures';
+import { suiteServer, type SuiteServer } from '../testing/suiteServer';
 
-export { logInAll, poster, type Sessions } from '../suiteServer';
+export { logInAll, poster, type Sessions } from '../testing/suiteServer';
 
 /**
  * The people of a review: `size` students of the teacher's class (学生1, 学生2, ...) in an arrangement

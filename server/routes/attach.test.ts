@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getAttachCode } from '../../protocol/attachCode';
 import { DEMO_ATTACHMENTS } from '../seed';
-import { addOutsideStudent, startTestServer, type TestServer } from '../testServer';
+import { addOutsideStudent, startTestServer, type TestServer } from '../testing/testServer';
 
 let s: TestServer;
 const tokens: Record<string, string> = {};

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DICT_CODES, TRADE_SUB_DICTS } from '../../protocol/dict';
-import { addOutsideStudent, startTestServer, type TestServer } from '../testServer';
+import { addOutsideStudent, startTestServer, type TestServer } from '../testing/testServer';
 
 let s: TestServer;
 const tokens: Record<string, string> = {};

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword, hashToken } from '../auth';
-import { startTestServer, type FormParams, type TestServer } from '../testServer';
+import { startTestServer, type FormParams, type TestServer } from '../testing/testServer';
 
 let s: TestServer;
 beforeAll(() => {

@@ -8,7 +8,7 @@ import { hashPassword, issueToken } from '../auth';
 import type { Db } from '../db';
 import { SERVER_DEFAULTS } from '../app';
 import type { VictimFacts } from './accessMatrix';
-import { addOutsideStudent, FORM, startTestServer, type TestServer } from '../testServer';
+import { addOutsideStudent, FORM, startTestServer, type TestServer } from '../testing/testServer';
 
 export const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GUIDE_RECORD_ATTACHMENT } from '../../protocol/guidance';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
 import { DEMO_NOTICES } from './notices';
 import { DEMO_RECRUITS } from './recruitment';
 

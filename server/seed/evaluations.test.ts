@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RATING_KINDS, type EvalDefMain, type GivenRating, type RatingKind } from '../../protocol/rating';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
 
 // What the demo shows of the ratings, the assessment forms, the message board and the questions.
 

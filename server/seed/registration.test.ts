@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMPANY_ENDPOINTS, TEACHER_EX_ENDPOINTS } from '../../protocol/company';
 import { MY_STUDENT_ENDPOINTS } from '../../protocol/registration';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
 
 // What the demo offers the registration screens; only this file follows the demo when it changes.
 

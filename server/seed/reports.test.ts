@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MonthEntry } from '../../protocol/monthly';
 import type { SummaryEntry } from '../../protocol/summary';
 import type { WeekEntry } from '../../protocol/weekly';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
 
 // What student01's weekly, monthly and summary lists show; only this file follows the demo when it
 // changes. A Wednesday in March: the internship runs from 11 July 2025 to 11 September 2026.

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REMARK_ENDPOINTS } from '../../protocol/remarks';
 import { REVIEW_ENDPOINTS as E } from '../../protocol/review';
 import { logInAll, poster, type Sessions } from '../review/testing';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
 import { REVIEW_DEMO } from './review';
 
 // What teacher01's review shows of the demo, so that the browser flows and the bench can rely on it.

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
 import { DEMO_ATTACHMENTS } from '.';
 
 // What the demo shows; tests of the routes build their own fixtures, so only this file follows the

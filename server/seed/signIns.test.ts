@@ -3,7 +3,7 @@ import { SIGN_ENDPOINTS } from '../../protocol/sign';
 import { TEACHER_SIGN_ENDPOINTS as E, type SignDayRow, type SignRosterRow } from '../../protocol/signIn';
 import type { GuideAssignment } from '../../protocol/review';
 import { localDay } from '../points';
-import { startTestServer, type TestServer } from '../testServer';
+import { startTestServer, type TestServer } from '../testing/testServer';
 
 // a Wednesday morning
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COMPANY_ENDPOINTS } from '../../../protocol/company';
-import { createRegistrationFixtures } from '../../registrationFixtures';
-import { startTestServer } from '../../testServer';
+import { createRegistrationFixtures } from '../../testing/registrationFixtures';
+import { startTestServer } from '../../testing/testServer';
 import { COMPANY_REFUSALS } from './company';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TEACHER_EX_ENDPOINTS } from '../../../protocol/company';
 import { REFUSALS } from '../../registration/recordForm';
-import { createRegistrationFixtures } from '../../registrationFixtures';
-import { startTestServer } from '../../testServer';
+import { createRegistrationFixtures } from '../../testing/registrationFixtures';
+import { startTestServer } from '../../testing/testServer';
 import { TEACHER_EX_REFUSALS } from './teacherEx';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MESSAGE_ENDPOINTS, type BoardMessage } from '../../../protocol/messages';
 import { ONLY_STUDENTS, ONLY_TEACHERS } from '../../access';
-import { createRatingFixtures } from '../../ratingFixtures';
-import { startTestServer } from '../../testServer';
+import { createRatingFixtures } from '../../testing/ratingFixtures';
+import { startTestServer } from '../../testing/testServer';
 import { MESSAGE_MESSAGES } from './message';
 
 const NOW = new Date(2026, 4, 12, 15).getTime();

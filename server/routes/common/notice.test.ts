@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NOTICE_ENDPOINTS } from '../../../protocol/notices';
 import { storeAttachment } from '../../attachments';
 import { pngImage } from '../../images';
-import { createNoticeFixtures } from '../../noticeFixtures';
+import { createNoticeFixtures } from '../../testing/noticeFixtures';
 import { NOTICE_PICTURE, noticePictureLink } from '../../notices';
-import { startTestServer } from '../../testServer';
+import { startTestServer } from '../../testing/testServer';
 import { NO_SUCH_NOTICE } from './notice';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RECRUIT_ENDPOINTS } from '../../../protocol/recruitment';
-import { createNoticeFixtures } from '../../noticeFixtures';
+import { createNoticeFixtures } from '../../testing/noticeFixtures';
 import { localDay } from '../../points';
-import { createRegistrationFixtures } from '../../registrationFixtures';
-import { startTestServer } from '../../testServer';
+import { createRegistrationFixtures } from '../../testing/registrationFixtures';
+import { startTestServer } from '../../testing/testServer';
 import { CANCEL_CLOSED, NO_SUCH_RECRUIT, RECRUIT_FINISHED, RECRUIT_NOT_ENROLLING } from './recruit';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordSignIn } from '../../sign';
-import { startTestServer } from '../../testServer';
+import { startTestServer } from '../../testing/testServer';
 
 // a Wednesday morning, so that "today" and "half an hour ago" are the same day
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SIGN_ENDPOINTS } from '../../../protocol/sign';
-import { createSignFixtures } from '../../signFixtures';
-import { startTestServer } from '../../testServer';
+import { createSignFixtures } from '../../testing/signFixtures';
+import { startTestServer } from '../../testing/testServer';
 
 // Wednesday 15 April 2026, a month of 30 days
 const NOW = new Date(2026, 3, 15, 10, 0).getTime();

@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { EvalDefMain, EvalResult, GivenRating, RatingKind } from '../../../protocol/rating';
 import { RATING_ENDPOINTS, RATING_KINDS } from '../../../protocol/rating';
 import { ONLY_STUDENTS } from '../../access';
-import { createRatingFixtures } from '../../ratingFixtures';
+import { createRatingFixtures } from '../../testing/ratingFixtures';
 import { RATING_MESSAGES } from '../../ratings/results';
-import { createRegistrationFixtures } from '../../registrationFixtures';
-import { createReviewFixtures } from '../../reviewFixtures';
-import { startTestServer } from '../../testServer';
+import { createRegistrationFixtures } from '../../testing/registrationFixtures';
+import { createReviewFixtures } from '../../testing/reviewFixtures';
+import { startTestServer } from '../../testing/testServer';
 
 const NOW = new Date(2026, 3, 8, 10).getTime();
 const DAY_MS = 86_400_000;

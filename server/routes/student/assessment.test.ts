@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ASSESSMENT_ENDPOINTS } from '../../../protocol/assessment';
 import { ONLY_STUDENTS } from '../../access';
 import { rowOwnership } from '../../attachments';
-import { createRatingFixtures } from '../../ratingFixtures';
-import { startTestServer } from '../../testServer';
+import { createRatingFixtures } from '../../testing/ratingFixtures';
+import { startTestServer } from '../../testing/testServer';
 
 const NOW = new Date(2026, 5, 20, 9).getTime();
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DAILY_ENDPOINTS } from '../../../protocol/daily';
 import { localDay } from '../../points';
-import { startTestServer, type FormParams } from '../../testServer';
+import { startTestServer, type FormParams } from '../../testing/testServer';
 import { writeWindowRefusal } from './dailyRules';
 
 // a Wednesday morning

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { localDay } from '../../points';
-import { createReportFixtures } from '../../reportFixtures';
-import { startTestServer } from '../../testServer';
+import { createReportFixtures } from '../../testing/reportFixtures';
+import { startTestServer } from '../../testing/testServer';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 const dayBefore = (k: number) => localDay(new Date(2026, 2, 11 - k).getTime());

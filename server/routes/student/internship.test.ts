@@ -3,8 +3,8 @@ import { STUDENT_INTERNSHIP_ENDPOINTS } from '../../../protocol/registration';
 import { ONLY_STUDENTS } from '../../access';
 import { NO_ARRANGEMENT } from '../../arrangements';
 import { REFUSALS } from '../../registration/recordForm';
-import { createRegistrationFixtures } from '../../registrationFixtures';
-import { startTestServer, type TestServer } from '../../testServer';
+import { createRegistrationFixtures } from '../../testing/registrationFixtures';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import { NO_SUCH_RECORD, NOT_EDITABLE } from './internship';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

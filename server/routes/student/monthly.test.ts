@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MonthEntry, MonthlyReport } from '../../../protocol/monthly';
 import { sendBack } from '../../reports/sendBack';
 import { reportClass, WINTER_INTERNSHIP } from '../../reports/testing';
-import { suiteServer } from '../../suiteServer';
+import { suiteServer } from '../../testing/suiteServer';
 
 // December 2026, in an internship from 14 October 2026 to 10 February 2027: months 10 to 14
 const NOW = new Date(2026, 11, 9, 10).getTime();

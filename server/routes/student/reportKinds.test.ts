@@ -8,12 +8,12 @@ import type { Endpoint } from '../../../protocol/endpoint';
 import { MONTHLY_ENDPOINTS } from '../../../protocol/monthly';
 import { SUMMARY_ENDPOINTS } from '../../../protocol/summary';
 import { WEEKLY_ENDPOINTS } from '../../../protocol/weekly';
-import type { ArrangementFixture, StudentFixture } from '../../fixtures';
-import type { ReportFixtures, ReportGiven } from '../../reportFixtures';
+import type { ArrangementFixture, StudentFixture } from '../../testing/fixtures';
+import type { ReportFixtures, ReportGiven } from '../../testing/reportFixtures';
 import { STORED_KINDS, type RewriteKind } from '../../reports/kinds';
 import { sendBack } from '../../reports/sendBack';
 import { reportClass, WINTER_INTERNSHIP } from '../../reports/testing';
-import { suiteServer } from '../../suiteServer';
+import { suiteServer } from '../../testing/suiteServer';
 
 // a Wednesday in week 9 and month 12 of an internship from 14 October 2026 to 10 February 2027
 const NOW = new Date(2026, 11, 9, 10).getTime();

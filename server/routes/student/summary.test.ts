@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { InternshipSummary, SummaryEntry } from '../../../protocol/summary';
-import type { Fixtures } from '../../fixtures';
+import type { Fixtures } from '../../testing/fixtures';
 import { reportClass } from '../../reports/testing';
-import { suiteServer } from '../../suiteServer';
-import { startTestServer, type TestServerOptions } from '../../testServer';
+import { suiteServer } from '../../testing/suiteServer';
+import { startTestServer, type TestServerOptions } from '../../testing/testServer';
 
 const NOW = new Date(2026, 11, 9, 10).getTime();
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();

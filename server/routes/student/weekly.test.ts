@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { WeekEntry, WeeklyReport } from '../../../protocol/weekly';
 import { localDay } from '../../points';
 import { reportClass, WINTER_INTERNSHIP } from '../../reports/testing';
-import { suiteServer } from '../../suiteServer';
+import { suiteServer } from '../../testing/suiteServer';
 
 // a Wednesday in week 9 of an internship from Wednesday 14 October 2026 to 10 February 2027
 const NOW = new Date(2026, 11, 9, 10).getTime();

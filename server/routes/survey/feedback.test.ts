@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { QUESTION_ENDPOINTS, type FeedbackQuestion } from '../../../protocol/questions';
-import { createRatingFixtures } from '../../ratingFixtures';
-import { createRegistrationFixtures } from '../../registrationFixtures';
-import { startTestServer } from '../../testServer';
+import { createRatingFixtures } from '../../testing/ratingFixtures';
+import { createRegistrationFixtures } from '../../testing/registrationFixtures';
+import { startTestServer } from '../../testing/testServer';
 import { NO_SUCH_QUESTION } from './feedback';
 
 const NOW = new Date(2026, 2, 3, 11).getTime();

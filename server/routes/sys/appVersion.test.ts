@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../testServer';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import { publishPackage, versionOfFileName } from '../../updates';
 
 /** bytes that begin as an APK (a ZIP archive) does */

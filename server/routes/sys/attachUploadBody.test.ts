@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_JPEG } from '../../images';
-import { startTestServer, type TestServer } from '../../testServer';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import { multipartBody } from './multipartBody';
 
 let s: TestServer;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIXTURE_PASSWORD } from '../../fixtures';
-import { FORM, startTestServer, type TestServer } from '../../testServer';
+import { FIXTURE_PASSWORD } from '../../testing/fixtures';
+import { FORM, startTestServer, type TestServer } from '../../testing/testServer';
 
 const MINUTE = 60_000;
 const WRONG = '用户名或密码错误';

@@ -1,6 +1,6 @@
 /** Multipart bodies of sys/attach/upload for tests. */
 import { SAMPLE_JPEG } from '../../images';
-import type { TestServer } from '../../testServer';
+import type { TestServer } from '../../testing/testServer';
 
 export interface FilePart {
   fileName: string;

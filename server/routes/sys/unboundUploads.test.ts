@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from '../../app';
 import { SAMPLE_JPEG } from '../../images';
-import { startTestServer, type TestServer } from '../../testServer';
+import { startTestServer, type TestServer } from '../../testing/testServer';
 import { uploadPicture } from './multipartBody';
 
 const HOUR = 60 * 60 * 1000;

@@ -5,7 +5,7 @@ import { EMPTY_REMARK, NO_SUCH_LEVEL, REMARK_TOO_LONG } from '../../review/gradi
 import { NO_SUCH_GUIDE } from '../../review/guides';
 import { localDay } from '../../points';
 import { reviewClass } from '../../review/testing';
-import { suiteServer } from '../../suiteServer';
+import { suiteServer } from '../../testing/suiteServer';
 
 // a Wednesday morning
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

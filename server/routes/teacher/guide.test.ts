@@ -3,8 +3,8 @@ import { REMARK_ENDPOINTS } from '../../../protocol/remarks';
 import { REVIEW_ENDPOINTS } from '../../../protocol/review';
 import { ONLY_TEACHERS } from '../../access';
 import { NO_SUCH_INTERNSHIP } from '../../review/guides';
-import { createReviewFixtures } from '../../reviewFixtures';
-import { startTestServer } from '../../testServer';
+import { createReviewFixtures } from '../../testing/reviewFixtures';
+import { startTestServer } from '../../testing/testServer';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
 const DAY_MS = 86_400_000;

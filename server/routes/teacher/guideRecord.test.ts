@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GUIDE_RECORD_ATTACHMENT, GUIDE_RECORD_ENDPOINTS } from '../../../protocol/guidance';
-import { createNoticeFixtures } from '../../noticeFixtures';
+import { createNoticeFixtures } from '../../testing/noticeFixtures';
 import { NO_SUCH_GUIDE } from '../../review/guides';
-import { startTestServer, type FormParams } from '../../testServer';
+import { startTestServer, type FormParams } from '../../testing/testServer';
 import { GUIDE_MESSAGES } from './guideRecordRules';
 
 // a Wednesday morning

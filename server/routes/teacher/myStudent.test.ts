@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { MY_STUDENT_ENDPOINTS } from '../../../protocol/registration';
 import { ONLY_TEACHERS } from '../../access';
 import { REFUSALS } from '../../registration/recordForm';
-import { createRegistrationFixtures } from '../../registrationFixtures';
+import { createRegistrationFixtures } from '../../testing/registrationFixtures';
 import { NO_SUCH_GUIDE } from '../../review/guides';
-import { createReviewFixtures } from '../../reviewFixtures';
-import { startTestServer } from '../../testServer';
+import { createReviewFixtures } from '../../testing/reviewFixtures';
+import { startTestServer } from '../../testing/testServer';
 import { ENTRY_REFUSALS } from './myStudent';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REMARK_ENDPOINTS } from '../../../protocol/remarks';
 import { REMARK_MAX_LENGTH } from '../../../protocol/review';
 import { ONLY_TEACHERS } from '../../access';
-import { createReviewFixtures } from '../../reviewFixtures';
-import { startTestServer } from '../../testServer';
+import { createReviewFixtures } from '../../testing/reviewFixtures';
+import { startTestServer } from '../../testing/testServer';
 import { EMPTY_PHRASE, NO_SUCH_PHRASE, PHRASE_TOO_LONG } from './remarks';
 
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

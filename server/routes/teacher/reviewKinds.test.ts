@@ -5,8 +5,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import { REVIEW_ENDPOINTS as E } from '../../../protocol/review';
-import type { ArrangementFixture, StudentFixture } from '../../fixtures';
-import { REMARK, type ReportFixtures, type ReportGiven } from '../../reportFixtures';
+import type { ArrangementFixture, StudentFixture } from '../../testing/fixtures';
+import { REMARK, type ReportFixtures, type ReportGiven } from '../../testing/reportFixtures';
 import { STORED_KINDS, type RewriteKind } from '../../reports/kinds';
 import { noSuchReport, notSubmitted } from '../../review/grading';
 import { NO_SUCH_GUIDE } from '../../review/guides';

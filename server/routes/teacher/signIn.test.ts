@@ -4,9 +4,9 @@ import { ONLY_TEACHERS } from '../../access';
 import { dayStart, localDay } from '../../points';
 import { NO_SUCH_GUIDE } from '../../review/guides';
 import { logInAll } from '../../review/testing';
-import { createReviewFixtures } from '../../reviewFixtures';
-import { createSignFixtures, midnightBefore } from '../../signFixtures';
-import { startTestServer } from '../../testServer';
+import { createReviewFixtures } from '../../testing/reviewFixtures';
+import { createSignFixtures, midnightBefore } from '../../testing/signFixtures';
+import { startTestServer } from '../../testing/testServer';
 
 // Wednesday 11 March 2026, mid-morning
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();

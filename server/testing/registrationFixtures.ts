@@ -2,11 +2,11 @@
  * Factories of internship registration, over the shared fixtures: companies and external teachers of
  * a school, and internship records of a student.
  */
-import type { PracticeMode, TickFlag } from '../protocol/registration';
-import type { AttachmentType } from '../protocol/attachment';
-import { nextAttachmentId } from './attachments';
+import type { PracticeMode, TickFlag } from '../../protocol/registration';
+import type { AttachmentType } from '../../protocol/attachment';
+import { nextAttachmentId } from '../attachments';
 import type { AccountFixture, ArrangementFixture, Fixtures, SchoolFixture, StudentFixture } from './fixtures';
-import { nameKey } from './registration/names';
+import { nameKey } from '../registration/names';
 
 export interface CompanyFixture {
   id: string;

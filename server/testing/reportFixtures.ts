@@ -4,11 +4,11 @@
  * a grade scale for the levels. The states are made the way the system makes them: a teacher's
  * evaluation, then `sendBack`, then the student's rewrite.
  */
-import type { RewriteKind } from './reports/kinds';
-import { STORED_KINDS } from './reports/kinds';
-import { JOURNAL_KINDS } from './reports/journalKinds';
-import { journalInserter } from './reports/journals';
-import { sendBack } from './reports/sendBack';
+import type { RewriteKind } from '../reports/kinds';
+import { STORED_KINDS } from '../reports/kinds';
+import { JOURNAL_KINDS } from '../reports/journalKinds';
+import { journalInserter } from '../reports/journals';
+import { sendBack } from '../reports/sendBack';
 import type { AccountFixture, ArrangementFixture, Fixtures, SchoolFixture, StudentFixture } from './fixtures';
 
 /**

@@ -3,7 +3,7 @@
  * notice of a school and a user's reading of it, a recruitment with its posts and a student's
  * application, and a teacher's guidance record of students.
  */
-import type { RecruitStatus } from '../protocol/recruitment';
+import type { RecruitStatus } from '../../protocol/recruitment';
 import type {
   AccountFixture,
   ClassFixture,
@@ -12,8 +12,8 @@ import type {
   StudentFixture,
   TeacherFixture,
 } from './fixtures';
-import type { NoticeAudience } from './notices';
-import { localDay } from './points';
+import type { NoticeAudience } from '../notices';
+import { localDay } from '../points';
 import type { CompanyFixture } from './registrationFixtures';
 
 export interface RecruitFixture {

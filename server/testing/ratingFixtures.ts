@@ -3,7 +3,7 @@
  * shared fixtures: a school's rating form, a given rating, a student's assessment record, a message
  * (answered or not) and a question (answered or not).
  */
-import type { RatingFormType } from '../protocol/rating';
+import type { RatingFormType } from '../../protocol/rating';
 import type { AccountFixture, Fixtures, SchoolFixture, StudentFixture, TeacherFixture } from './fixtures';
 
 export interface RatingFormFixture {

@@ -3,7 +3,7 @@
  * and the student number and gender that a class's roster shows.
  */
 import type { AccountFixture, Fixtures, StudentFixture } from './fixtures';
-import { recordSignIn } from './sign';
+import { recordSignIn } from '../sign';
 
 const HOUR_MS = 60 * 60 * 1000;
 

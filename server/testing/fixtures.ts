@@ -4,10 +4,10 @@
  * logins are numbered, so a test may make as many as it likes. Every account has the password
  * `FIXTURE_PASSWORD`.
  */
-import type { DailyType } from '../protocol/daily';
-import { hashPassword } from './auth';
-import type { Db } from './db';
-import { ALL_MENU_CODES } from './menus';
+import type { DailyType } from '../../protocol/daily';
+import { hashPassword } from '../auth';
+import type { Db } from '../db';
+import { ALL_MENU_CODES } from '../menus';
 
 export const FIXTURE_PASSWORD = 'demo1234';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { createServer, type ServerOptions } from './app';
+import { createServer, type ServerOptions } from '../app';
 import { createFixtures, FIXTURE_PASSWORD, type Fixtures } from './fixtures';
 
 export type FormParams = Record<string, string> | [string, string][];
