@@ -7,6 +7,10 @@ const alias = {
   '@protocol': fileURLToPath(new URL('./protocol', import.meta.url)),
 };
 
+// Every test counts days in one time zone, whatever the machine's: the school's, China Standard Time
+// (no daylight saving). The dev servers of the flows and their browsers take it from here.
+process.env.TZ ||= 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
@@ -18,7 +22,7 @@ export default defineConfig({
           name: 'app',
           environment: 'happy-dom',
           include: ['app/src/**/*.test.ts'],
-          setupFiles: ['app/src/widgets/filters/happyDomNodeName.ts'],
+          setupFiles: ['app/src/widgets/filters/happyDomNodeName.ts', 'scripts/testing/fixedNow.ts'],
         },
       },
       {
@@ -27,6 +31,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'protocol/**/*.test.ts', 'app/build/**/*.test.ts'],
+          setupFiles: ['scripts/testing/fixedNow.ts'],
         },
       },
       {

@@ -2,11 +2,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { layoutProblems, smallTargets } from './layoutProblems';
-import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
+import { flowSetting, logInWhenReady, openPhone, screenOf, flowToday } from './support';
 
 const setting = flowSetting();
 
-const today = new Date();
+const today = flowToday();
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const todayShown = `${twoDigits(today.getMonth() + 1)}-${twoDigits(today.getDate())}`;
 

@@ -1,12 +1,12 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flowSetting, logInWhenReady, openPhone, pngOf, screenOf } from './support';
+import { flowSetting, logInWhenReady, openPhone, pngOf, screenOf, flowToday } from './support';
 
 const setting = flowSetting();
 
 const daysAgo = (n: number) => {
-  const now = new Date();
+  const now = flowToday();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 };
 const isoDay = (date: Date) =>
@@ -37,7 +37,7 @@ describe('daily reports', () => {
     const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     await logInWhenReady(page, 'student01');
     const calendar = await openCalendar(page);
-    const today = new Date();
+    const today = flowToday();
     expect(await calendar.getByTestId('calendar-title').textContent()).toBe(
       `${today.getFullYear()}年${today.getMonth() + 1}月`,
     );
@@ -173,7 +173,7 @@ describe('daily reports', () => {
     const phone = await openPhone(setting.browser, setting.server.url);
     await logInWhenReady(phone.page, 'student01');
     let calendar = await openCalendar(phone.page);
-    const target = daysAgo(2).getMonth() === new Date().getMonth() ? daysAgo(2) : new Date();
+    const target = daysAgo(2).getMonth() === flowToday().getMonth() ? daysAgo(2) : flowToday();
     await calendar.locator(`button[data-day="${target.getDate()}"]`).click();
     const write = screenOf(phone.page, 'studentPage/writeDaily');
     const box = write.getByPlaceholder('说说您今天的工作成果、心得、体会......');

@@ -10,7 +10,15 @@ import { MY_STUDENT_ENDPOINTS, STUDENT_INTERNSHIP_ENDPOINTS } from '../protocol/
 import { REVIEW_ENDPOINTS } from '../protocol/review';
 import { SUMMARY_ENDPOINTS } from '../protocol/summary';
 import { WEEKLY_ENDPOINTS } from '../protocol/weekly';
-import { flowSetting, logInWhenReady, openPhone, pngOf, screenOf, type PhonePage } from './support';
+import {
+  flowSetting,
+  logInWhenReady,
+  openPhone,
+  pngOf,
+  screenOf,
+  type PhonePage,
+  flowToday,
+} from './support';
 import { expectToast, longText, textBox } from './reports';
 
 /*
@@ -122,7 +130,7 @@ const SCREENS: WriteScreen[] = [
     async open(page) {
       const calendar = await openFromHome(page, 'student01', '日报', 'studentPage/daily');
       await calendar.getByTestId('calendar').waitFor();
-      await calendar.locator(`button[data-day="${new Date().getDate()}"]`).click();
+      await calendar.locator(`button[data-day="${flowToday().getDate()}"]`).click();
       const form = screenOf(page, 'studentPage/writeDaily');
       await form
         .getByPlaceholder('说说您今天的工作成果、心得、体会......')
@@ -358,7 +366,7 @@ const SCREENS: WriteScreen[] = [
 
 const shortToday = () => {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(new Date().getMonth() + 1)}-${two(new Date().getDate())}`;
+  return `${two(flowToday().getMonth() + 1)}-${two(flowToday().getDate())}`;
 };
 
 /** the week of the journal written by the student's weekly row */
@@ -470,9 +478,7 @@ async function phoneOf(account: Account): Promise<Phone> {
   const phone: Phone = { ...opened, armed: null };
   // a step that cannot act (a tap under an alert) fails the row instead of waiting out the test
   phone.page.setDefaultTimeout(10_000);
-  // the page's timers on a clock that runs on its own and can be moved ahead past a time-out
-  await phone.page.clock.install();
-  await phone.page.reload();
+  // the page's timers run on the clock that openPhone installed, which can be moved ahead past a time-out
   await phone.page.route('**/api/**', async (route) => {
     const armed = phone.armed;
     const path = new URL(route.request().url()).pathname;

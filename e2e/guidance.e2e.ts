@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { flowSetting, logInWhenReady, openPhone, pngOf, screenOf } from './support';
+import { flowSetting, logInWhenReady, openPhone, pngOf, screenOf, flowToday } from './support';
 
 const setting = flowSetting();
 
 const isoToday = () => {
-  const now = new Date();
+  const now = flowToday();
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
+import { flowSetting, logInWhenReady, openPhone, screenOf, flowToday } from './support';
 
 const setting = flowSetting();
 
@@ -132,7 +132,7 @@ describe('recruitment', () => {
     await area.waitFor();
     expect(await detail.getByTestId('requirement').innerHTML()).toContain('<br>');
     await area.getByRole('button', { name: '申请职位' }).click();
-    const now = new Date();
+    const now = flowToday();
     const today = `${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/${String(now.getDate()).padStart(2, '0')}`;
     await expect.poll(() => area.textContent()).toContain(`已申请 ${today}`);
     await area.getByRole('button', { name: '取消' }).click();

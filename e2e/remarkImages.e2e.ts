@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
+import { flowSetting, logInWhenReady, openPhone, screenOf, flowToday } from './support';
 
 const setting = flowSetting();
 
@@ -9,7 +9,7 @@ const PIXEL = 'https://tracker.example/p.gif';
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 const isoDaysAgo = (n: number) => {
-  const now = new Date();
+  const now = flowToday();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 };
@@ -45,7 +45,7 @@ describe('pictures from other addresses', () => {
     const calendar = screenOf(page, 'studentPage/daily');
     await calendar.getByTestId('calendar').waitFor();
     const date = new Date(day);
-    if (date.getMonth() !== new Date().getMonth())
+    if (date.getMonth() !== flowToday().getMonth())
       await calendar.getByRole('button', { name: '上个月' }).click();
     await calendar.locator(`button[data-day="${date.getDate()}"]`).click();
     const comment = screenOf(page, 'studentPage/dailyEvaluate');

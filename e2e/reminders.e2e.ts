@@ -43,7 +43,7 @@ function timesOf(pending: ShellNotification[], title: string): { times: string[]
   const pad = (n: number) => String(n).padStart(2, '0');
   return {
     times: [...new Set(moments.map((at) => `${pad(at.getHours())}:${pad(at.getMinutes())}`))],
-    allAhead: moments.length > 0 && moments.every((at) => at.getTime() > Date.now()),
+    allAhead: moments.length > 0 && moments.every((at) => at.getTime() > setting.server.now()),
   };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { flowSetting, logInWhenReady, openPhone, screenOf, type PhonePage } from './support';
+import { flowSetting, logInWhenReady, openPhone, screenOf, type PhonePage, flowToday } from './support';
 
 const setting = flowSetting();
 
@@ -9,7 +9,7 @@ const PHRASE = '内容充实，继续保持。';
 const JOURNAL = '本周在项目组参与接口联调与测试用例编写，'.repeat(16);
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
-const today = new Date();
+const today = flowToday();
 const todayShown = `${twoDigits(today.getMonth() + 1)}-${twoDigits(today.getDate())}`;
 
 async function homeOf(page: Page, account: 'student01' | 'teacher01') {

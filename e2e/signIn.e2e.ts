@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
+import { flowSetting, logInWhenReady, openPhone, screenOf, flowToday } from './support';
 
 const setting = flowSetting();
 
@@ -9,7 +9,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const monthTitle = (date: Date) => `${date.getFullYear()}年${date.getMonth() + 1}月`;
 const monthsBack = (n: number) => {
-  const now = new Date();
+  const now = flowToday();
   return new Date(now.getFullYear(), now.getMonth() - n, 1);
 };
 
@@ -31,7 +31,7 @@ const signedDaysOf = (userId: string, month: Date) =>
         .prepare(
           'SELECT DISTINCT day FROM sign_record WHERE user_id = ? AND day LIKE ? AND day <= ? ORDER BY day',
         )
-        .all(userId, `${month.getFullYear()}-${pad(month.getMonth() + 1)}-%`, isoDay(new Date())) as {
+        .all(userId, `${month.getFullYear()}-${pad(month.getMonth() + 1)}-%`, isoDay(flowToday())) as {
         day: string;
       }[],
   ).map((row) => Number(row.day.slice(8)));
@@ -39,7 +39,7 @@ const signedDaysOf = (userId: string, month: Date) =>
 /** the students of teacher01's guided classes who signed in today (each once) */
 const signedTodayOfTeacher01 = () =>
   withDb((db) => {
-    const start = new Date(new Date().setHours(0, 0, 0, 0)).getTime();
+    const start = new Date(flowToday().setHours(0, 0, 0, 0)).getTime();
     return (
       db
         .prepare(
@@ -48,7 +48,7 @@ const signedTodayOfTeacher01 = () =>
            JOIN sign_record r ON r.user_id = s.user_id AND r.day = ?
            WHERE g.teacher_id = 'tch-0001' AND p.start_date < ? AND p.end_date >= ?`,
         )
-        .all(isoDay(new Date()), start + 86_400_000, start) as { userId: string }[]
+        .all(isoDay(flowToday()), start + 86_400_000, start) as { userId: string }[]
     ).map((row) => row.userId);
   });
 
@@ -71,7 +71,7 @@ describe('sign-in calendars and the students’ sign-ins', () => {
     const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     await logInWhenReady(page, 'student01');
     const calendar = await openFromHome(page, 'studentPage/index', 'studentPage/signIn');
-    const today = new Date();
+    const today = flowToday();
     const status = calendar.getByTestId('sign-status');
     await expect.poll(() => status.textContent()).toContain('您今天还未签到!');
     expect(await calendar.getByTestId('calendar-title').textContent()).toBe(monthTitle(today));
@@ -148,7 +148,7 @@ describe('sign-in calendars and the students’ sign-ins', () => {
 
     const overview = await openFromHome(page, 'teacherPage/index', 'teacherPage/signInStudent');
     const chart = overview.getByTestId('week-chart');
-    const today = new Date();
+    const today = flowToday();
     const label = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
     // the chart's description for screen readers reads each point: "12-24的数据是6，24" (its place, its value)
     const todayValue = async () =>

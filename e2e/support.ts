@@ -4,12 +4,36 @@ import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ServerOptions } from '../server/app';
+import type { Clock } from '../server/clock';
 import { findChromium } from '../scripts/chromium';
 
 export const DEMO_PASSWORD = 'demo1234';
 
+/**
+ * The instant at which every flow's dev server and browser start unless the flow fixes its own: a
+ * Wednesday in the middle of December 2026, at 10:00 local time. `FLOW_NOW` (a local time such as
+ * 2027-01-01T00:00:30) moves it, to run the flows at another date.
+ */
+export const FLOW_START = process.env.FLOW_NOW
+  ? new Date(process.env.FLOW_NOW).getTime()
+  : new Date(2026, 11, 16, 10, 0, 0).getTime();
+
+/** a clock that shows `start` now and runs on at the machine's pace */
+export function runningClock(start: number): Clock {
+  const origin = performance.now();
+  return () => start + Math.round(performance.now() - origin);
+}
+
+/** the flows' day, as the dev server and the browser both count it (no flow runs across midnight) */
+export const flowToday = (): Date => new Date(FLOW_START);
+
+/** the clock of each running dev server by its origin, which the phone's browser takes over */
+const serverClocks = new Map<string, Clock>();
+
 export interface RunningServer {
   url: string;
+  /** the server's clock: the browser of `openPhone` shows the same time */
+  now: Clock;
   /** the SQLite file, for flows that store scenario data directly */
   dbPath: string;
   close(): Promise<void>;
@@ -18,19 +42,25 @@ export interface RunningServer {
 /** a dev server of its own, with a fresh database, on a free port */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
+  const clock = options.clock ?? runningClock(FLOW_START);
   const app = createServer({
     dbPath: path.join(dir, 'internship.db'),
     uploadsDir: path.join(dir, 'uploads'),
     demoPassword: DEMO_PASSWORD,
     ...options,
+    clock,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://localhost:${port}/`;
+  serverClocks.set(new URL(url).origin, clock);
   return {
-    url: `http://localhost:${port}/`,
+    url,
+    now: clock,
     dbPath: path.join(dir, 'internship.db'),
     async close() {
+      serverClocks.delete(new URL(url).origin);
       await app.close();
       rmSync(dir, { recursive: true, force: true });
     },
@@ -77,6 +107,9 @@ export async function openPhone(
     geolocation: { latitude: 30.27415, longitude: 120.15515 },
     permissions: ['geolocation'],
   });
+  // the phone's clock shows the server's time: no flow depends on the machine's date
+  const clock = serverClocks.get(new URL(url).origin);
+  if (clock) await context.clock.install({ time: clock() });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
