@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { BUILD_VERSION } from '../app/src/platform/buildVersion';
-import { openPhone, type PhonePage } from './support';
+import { openPhone, serverNow, type PhonePage } from './support';
 
 /**
  * A phone shell simulated in the browser. Capacitor's core takes a custom platform named 'android'
@@ -208,7 +208,7 @@ export async function installPhoneShell(
 
 /** a phone-sized page (see `openPhone`) whose app starts in the simulated phone shell */
 export async function openPhoneShell(browser: Browser, url: string): Promise<PhonePage> {
-  const phone = await openPhone(browser, 'about:blank');
+  const phone = await openPhone(browser, 'about:blank', { phoneNow: serverNow(url) });
   await installPhoneShell(phone.context);
   await phone.page.goto(url);
   return phone;

@@ -30,6 +30,11 @@ export const flowToday = (): Date => new Date(FLOW_START);
 /** the clock of each running dev server by its origin, which the phone's browser takes over */
 const serverClocks = new Map<string, Clock>();
 
+/** the time of the dev server at `url` now; undefined for an address that is no running dev server */
+export function serverNow(url: string): number | undefined {
+  return url.startsWith('http') ? serverClocks.get(new URL(url).origin)?.() : undefined;
+}
+
 export interface RunningServer {
   url: string;
   /** the server's clock: the browser of `openPhone` shows the same time */
@@ -94,7 +99,11 @@ export interface PhonePage {
 export async function openPhone(
   browser: Browser,
   url: string,
-  options: { allowConsoleErrors?: RegExp } = {},
+  options: {
+    allowConsoleErrors?: RegExp;
+    /** the phone's clock, when it is not the dev server's (a phone whose clock is off) */
+    phoneNow?: number;
+  } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -107,9 +116,10 @@ export async function openPhone(
     geolocation: { latitude: 30.27415, longitude: 120.15515 },
     permissions: ['geolocation'],
   });
-  // the phone's clock shows the server's time: no flow depends on the machine's date
-  const clock = serverClocks.get(new URL(url).origin);
-  if (clock) await context.clock.install({ time: clock() });
+  // the phone's clock shows the server's time unless the flow says otherwise: no flow depends on the
+  // machine's date
+  const phoneNow = options.phoneNow ?? serverNow(url);
+  if (phoneNow !== undefined) await context.clock.install({ time: phoneNow });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -26,20 +26,29 @@ export interface MonthRow {
 }
 
 /**
- * The current month counted as the entry counts its months: `nowMonth` in the entry's year, 12 more
- * in a year before; null when the entry's year is later (every month of it is later than now). An
- * entry without a year counts as of the current year.
+ * The server's current year, as the list's reply gives it; null without one. The phone's own clock
+ * never stands in for it: a phone a few days off at the turn of the year would place the months
+ * against the wrong year.
  */
-export function currentNumber(entry: Pick<MonthEntry, 'year' | 'nowMonth'>, nowYear: number): number | null {
+export type NowYear = number | null;
+
+/**
+ * The current month counted as the entry counts its months: `nowMonth` in the entry's year, 12 more
+ * in a year before; null when the entry's year is later (every month of it is later than now), or
+ * when the reply gave no current year to place the entry against. An entry without a year counts as
+ * of the current year.
+ */
+export function currentNumber(entry: Pick<MonthEntry, 'year' | 'nowMonth'>, nowYear: NowYear): number | null {
   const nowMonth = Number(entry.nowMonth);
   if (isEmpty(entry.year)) return nowMonth;
+  if (nowYear === null) return null;
   const year = Number(entry.year);
   if (year === nowYear) return nowMonth;
   return year < nowYear ? nowMonth + 12 : null;
 }
 
 /** the shown month: a month above 12 that is later than the current one shows as its calendar month */
-export function shownMonth(entry: Pick<MonthEntry, 'year' | 'month' | 'nowMonth'>, nowYear: number): number {
+export function shownMonth(entry: Pick<MonthEntry, 'year' | 'month' | 'nowMonth'>, nowYear: NowYear): number {
   const month = Number(entry.month);
   const current = currentNumber(entry, nowYear);
   const later = current === null || month > current;
@@ -48,7 +57,7 @@ export function shownMonth(entry: Pick<MonthEntry, 'year' | 'month' | 'nowMonth'
 
 export function monthEmphasis(
   entry: Pick<MonthEntry, 'year' | 'month' | 'nowMonth'>,
-  nowYear: number,
+  nowYear: NowYear,
 ): MonthEmphasis {
   if (isEmpty(entry.year) || Number(entry.year) !== nowYear) return 'plain';
   const month = Number(entry.month);
@@ -62,7 +71,7 @@ export function monthEmphasis(
  * unwritten month that is open, "改" for a submitted one without a remark, "查看" otherwise. An
  * entry without a year cannot be placed against now: it offers neither "重写" nor "写".
  */
-export function monthActions(entry: MonthEntry, nowYear: number): MonthAction[] {
+export function monthActions(entry: MonthEntry, nowYear: NowYear): MonthAction[] {
   const month = Number(entry.month);
   const monthlyId = String(entry.id ?? '');
   const current = isEmpty(entry.year) ? null : currentNumber(entry, nowYear);
@@ -85,7 +94,7 @@ export function monthActions(entry: MonthEntry, nowYear: number): MonthAction[] 
   return actions;
 }
 
-export function monthRow(entry: MonthEntry, nowYear: number): MonthRow {
+export function monthRow(entry: MonthEntry, nowYear: NowYear): MonthRow {
   return {
     entry,
     shown: shownMonth(entry, nowYear),
@@ -96,8 +105,8 @@ export function monthRow(entry: MonthEntry, nowYear: number): MonthRow {
   };
 }
 
-/** the rows of the list's reply, in reply order */
+/** the rows of the list's reply, in reply order, placed against the reply's own current year */
 export function monthRows(result: { monthlyReports?: MonthEntry[]; nowYear?: number }): MonthRow[] {
-  const nowYear = Number(result.nowYear ?? new Date().getFullYear());
+  const nowYear = isEmpty(result.nowYear) ? null : Number(result.nowYear);
   return (result.monthlyReports ?? []).map((entry) => monthRow(entry, nowYear));
 }
