@@ -8,9 +8,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MonthEntry } from '@protocol/monthly';
 import type { PointsDay } from '@protocol/points';
-import type { WeekEntry } from '@protocol/weekly';
 import { formatDate, shortDateTime } from '@/common/LangUtils';
 import { planReminders, type ReminderFacts } from '@/common/reminders/plan';
+import { monthEntry, weekEntry } from '@/kit/reportList/fixtures';
 import { monthDateParam, signDayKind } from '@/kit/signIn';
 import { weekPoints } from '@/shell/integral';
 import { DayCellKind, dayCellKind } from '@/studentPage/daily';
@@ -94,19 +94,7 @@ describe('the daily calendar’s make-up window (N = 4), on the phone’s date',
 
 /** an internship from October 2026 to April 2027, as the monthly list gives it on the server's "now" */
 function monthlyReply(nowYear: number, nowMonth: number): { monthlyReports: MonthEntry[]; nowYear: number } {
-  const entry = (month: number): MonthEntry => ({
-    id: '',
-    internshipId: 'pl-1',
-    year: 2026,
-    month,
-    nowMonth,
-    createTime: null,
-    canModify: 0,
-    canFill: 0,
-    evalLevel: '',
-    evalComment: '',
-    isRead: 0,
-  });
+  const entry = (month: number) => monthEntry({ year: 2026, month, nowMonth });
   return { monthlyReports: [10, 11, 12, 13, 14, 15, 16].map(entry), nowYear };
 }
 
@@ -145,19 +133,12 @@ describe('the monthly list’s rows, on the server’s year and month', () => {
 });
 
 describe('the weekly list’s rows, on the server’s week', () => {
-  const week = (n: number): WeekEntry => ({
-    week: n,
-    weeklyReportId: '',
-    internshipId: 'pl-1',
-    startDate: at(2026, 12, 28).getTime() + (n - 10) * 7 * DAY,
-    endDate: at(2027, 1, 3).getTime() + (n - 10) * 7 * DAY,
-    createTime: null,
-    canModify: 0,
-    canFill: 0,
-    evalLevel: '',
-    evalComment: '',
-    isRead: 0,
-  });
+  const week = (n: number) =>
+    weekEntry({
+      week: n,
+      startDate: at(2026, 12, 28).getTime() + (n - 10) * 7 * DAY,
+      endDate: at(2027, 1, 3).getTime() + (n - 10) * 7 * DAY,
+    });
   // week 10 runs from Monday 28 December 2026 to Sunday 3 January 2027
   it.each([
     ['New Year’s Eve', NEW_YEARS_EVE],

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { MonthEntry } from '@protocol/monthly';
+import { monthEntry } from '@/kit/reportList/fixtures';
 import { monthRow, monthRows } from './rows';
 
 const JUN_5 = new Date(2017, 5, 5, 9).getTime();
 
-const month = (given: Partial<MonthEntry>): MonthEntry => ({
-  id: '',
-  internshipId: 'pl-1',
-  year: 2017,
-  month: 11,
-  nowMonth: 11,
-  createTime: null,
-  canModify: 0,
-  canFill: 0,
-  evalLevel: '',
-  evalComment: '',
-  isRead: 0,
-  ...given,
-});
+const month = monthEntry;
 
 type Case = [string, Partial<MonthEntry>, number, string, string[], string, number];
 

@@ -1,23 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { WeekEntry } from '@protocol/weekly';
+import { weekEntry } from '@/kit/reportList/fixtures';
 import { weekRow, weekRows } from './rows';
 
 const MAR_5 = new Date(2024, 2, 5, 9).getTime();
 
-const week = (given: Partial<WeekEntry>): WeekEntry => ({
-  week: 3,
-  weeklyReportId: '',
-  internshipId: 'pl-1',
-  startDate: 0,
-  endDate: 0,
-  createTime: null,
-  canModify: 0,
-  canFill: 0,
-  evalLevel: '',
-  evalComment: '',
-  isRead: 0,
-  ...given,
-});
+const week = weekEntry;
 
 describe('a row of the weekly list (now week 3)', () => {
   it.each<[string, Partial<WeekEntry>, string, string | null, boolean]>([
