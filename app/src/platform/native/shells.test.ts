@@ -222,3 +222,17 @@ describe('the iOS shell', () => {
     expect(shellFile('ios/App/App/Base.lproj/Main.storyboard')).toContain('customClass="MainViewController"');
   });
 });
+
+describe('preparing both projects', () => {
+  it('is one command, and the README\'s "Building the phone apps" starts from it', () => {
+    const scripts = (JSON.parse(shellFile('package.json')) as { scripts: Record<string, string> }).scripts;
+    expect(scripts.native).toBe('npm ci && tsx scripts/native.ts');
+    const native = shellFile('scripts/native.ts');
+    expect(native).toContain("['vite', 'build'");
+    expect(native).toContain("['cap', 'sync']");
+    const section = shellFile('README.md').split('## Building the phone apps')[1];
+    expect(section.trimStart()).toMatch(/^```sh\nnpm run native /);
+    for (const need of ['JDK 21', 'Android\nSDK with the platform 35', 'Xcode and CocoaPods'])
+      expect(section.split('\n## ')[0]).toContain(need);
+  });
+});
