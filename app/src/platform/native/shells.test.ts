@@ -22,7 +22,7 @@ function plistString(plist: string, key: string): string | undefined {
 /** the texts of an array of texts in a property list */
 function plistStrings(plist: string, key: string): string[] | undefined {
   const match = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist);
-  return match && [...match[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  return match === null ? undefined : [...match[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
 }
 
 /** the required-reason API categories of a privacy manifest, each with its reasons */
