@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { flowSetting, logInWhenReady, screenOf } from './support';
-import { openPhoneShell, shellCalls, shellCrashes } from './phoneShell';
+import { emitShellEvent, openPhoneShell, shellCalls, shellCrashes } from './phoneShell';
 
 const setting = flowSetting();
 
@@ -56,6 +56,43 @@ describe('the Android shell and push', () => {
       calls.filter((call) => call.plugin === 'PushNotifications' && call.method === 'register'),
     ).toHaveLength(registers);
     expect(await shellCrashes(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('reminders where Android may hold them back', () => {
+  it('a reminder switched on offers the system screen with the reason; until the access is on the sheet says they may come late', async () => {
+    const { page, context, errors } = await openPhoneShell(setting.browser, setting.server.url, {
+      exactAlarms: false,
+    });
+    await logInWhenReady(page, 'student01');
+    const home = screenOf(page, 'studentPage/index');
+    await home.getByTestId('info-block').waitFor();
+    await home.getByRole('button', { name: '提醒设置' }).click();
+    const sheet = page.getByRole('dialog', { name: '提醒设置' });
+    const late = sheet.getByTestId('reminder-late-line');
+    await expect.poll(() => late.textContent()).toContain('提醒可能会晚几分钟送达');
+    await expect.poll(() => shownAtCentre(late)).toBe(true);
+
+    const daily = sheet.getByRole('switch', { name: '日报提醒' });
+    await daily.click();
+    await expect.poll(() => daily.getAttribute('aria-checked')).toBe('false');
+    await daily.click();
+    const dialog = page.locator('.van-dialog');
+    await expect.poll(() => dialog.textContent()).toContain('允许本应用使用“闹钟和提醒”');
+    await expect.poll(() => shownAtCentre(dialog.getByRole('button', { name: '去开启' }))).toBe(true);
+    await dialog.getByRole('button', { name: '去开启' }).click();
+    await expect
+      .poll(async () =>
+        (await shellCalls(page)).some((call) => call.method === 'changeExactNotificationSetting'),
+      )
+      .toBe(true);
+    expect(await daily.getAttribute('aria-checked')).toBe('true');
+
+    // back from the system screen with the access on
+    await emitShellEvent(page, 'App', 'resume', {});
+    await late.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
   });

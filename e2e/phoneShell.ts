@@ -40,6 +40,8 @@ export interface ShellSetup {
    * on a shell without it is what ends the app on a phone, and is recorded as a crash
    */
   pushConfigured: boolean;
+  /** whether the app may set exact alarms ("alarms and reminders"), which Android 14 starts with off */
+  exactAlarms: boolean;
 }
 
 interface ShellState {
@@ -55,6 +57,7 @@ const SETUP: ShellSetup = {
   pendingKey: 'phoneShell.pendingNotifications',
   version: { ...BUILD_VERSION },
   pushConfigured: true,
+  exactAlarms: true,
 };
 
 /** runs in the page before any of its scripts */
@@ -112,6 +115,12 @@ function installShell(setup: ShellSetup): void {
         return { notifications: added.map((entry) => ({ id: entry.id })) };
       },
       getPending: () => ({ notifications: readPending() }),
+      checkExactNotificationSetting: () => ({ exact_alarm: setup.exactAlarms ? 'granted' : 'denied' }),
+      // the system screen: the student switches the access on there
+      changeExactNotificationSetting: () => {
+        setup.exactAlarms = true;
+        return { exact_alarm: 'granted' };
+      },
       cancel: (options) => {
         const ids = idsOf(options);
         writePending(readPending().filter((entry) => !ids.has(entry.id)));
