@@ -236,3 +236,18 @@ describe('preparing both projects', () => {
       expect(section.split('\n## ')[0]).toContain(need);
   });
 });
+
+describe('the README on push', () => {
+  const section = shellFile('README.md').split('### Push notices')[1]?.split('\n## ')[0] ?? '';
+
+  it('names the channel a school in mainland China sets up, and what it configures', () => {
+    expect(section).toContain('**Mainland China.**');
+    for (const fact of ['Google Play services', 'phone makers', 'aggregator', 'SHA-256', 'pushConfigured'])
+      expect(section).toContain(fact);
+  });
+
+  it('keeps the channel behind the platform interface and the reminders independent of it', () => {
+    expect(section).toContain('`PushService`');
+    expect(section).toMatch(/work without any push channel/);
+  });
+});
