@@ -15,6 +15,16 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
+    // The app targets SDK 35, so Android 15 draws it edge to edge; 'auto' gives the WebView margins of
+    // the system bars and the display cutout there (and nothing before Android 15, which is not edge to
+    // edge), so no screen lies under them. Capacitor consumes the insets there, so env(safe-area-inset-*)
+    // reads zero and nothing is padded twice; most Android WebViews report no insets of the system bars
+    // to the page at all, so padding by env() alone would leave the header bar under the status bar.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  ios: {
+    // the WebView fills the screen (viewport-fit=cover) and the screens pad by env(safe-area-inset-*)
+    contentInset: 'never',
   },
   plugins: {
     // fetch and XMLHttpRequest go through the phone's HTTP stack instead of the WebView's: a school

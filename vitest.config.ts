@@ -30,7 +30,12 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'protocol/**/*.test.ts', 'app/build/**/*.test.ts'],
+          include: [
+            'server/**/*.test.ts',
+            'protocol/**/*.test.ts',
+            'app/build/**/*.test.ts',
+            'scripts/**/*.test.ts',
+          ],
           setupFiles: ['scripts/testing/fixedNow.ts'],
         },
       },

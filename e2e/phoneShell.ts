@@ -35,16 +35,30 @@ export interface ShellSetup {
   pendingKey: string;
   /** the version the shell reports as installed (App.getInfo) */
   version: { name: string; code: number };
+  /**
+   * whether the shell was built with push set up (AppSettings.pushConfigured); a registration
+   * on a shell without it is what ends the app on a phone, and is recorded as a crash
+   */
+  pushConfigured: boolean;
+  /** whether the app may set exact alarms ("alarms and reminders"), which Android 14 starts with off */
+  exactAlarms: boolean;
 }
 
 interface ShellState {
   calls: ShellCall[];
+  /** what would have ended the app on a phone */
+  crashes: string[];
   emit(plugin: string, eventName: string, data: unknown): void;
 }
 
 type ShellWindow = Window & { phoneShell?: ShellState };
 
-const SETUP: ShellSetup = { pendingKey: 'phoneShell.pendingNotifications', version: { ...BUILD_VERSION } };
+const SETUP: ShellSetup = {
+  pendingKey: 'phoneShell.pendingNotifications',
+  version: { ...BUILD_VERSION },
+  pushConfigured: true,
+  exactAlarms: true,
+};
 
 /** runs in the page before any of its scripts */
 function installShell(setup: ShellSetup): void {
@@ -52,6 +66,7 @@ function installShell(setup: ShellSetup): void {
   type Method = (options: Options) => unknown;
   const win = window as unknown as Record<string, unknown>;
   const calls: ShellCall[] = [];
+  const crashes: string[] = [];
   const listeners = new Map<
     string,
     { plugin: string; eventName: string; callback: (data: unknown) => void }
@@ -74,6 +89,11 @@ function installShell(setup: ShellSetup): void {
       checkPermissions: () => ({ receive: 'granted' }),
       requestPermissions: () => ({ receive: 'granted' }),
       register: () => {
+        if (!setup.pushConfigured) {
+          // the plugin's Firebase call throws, and the bridge rethrows it as a RuntimeException
+          crashes.push('Default FirebaseApp is not initialized');
+          throw new Error('Default FirebaseApp is not initialized');
+        }
         setTimeout(() => emit('PushNotifications', 'registration', { value: 'phone-shell-push-id' }), 0);
         return {};
       },
@@ -82,6 +102,7 @@ function installShell(setup: ShellSetup): void {
       notificationsEnabled: () => ({ enabled: true }),
       openNotificationSettings: () => ({}),
       openAppSettings: () => ({}),
+      pushConfigured: () => ({ configured: setup.pushConfigured }),
     },
     LocalNotifications: {
       checkPermissions: () => granted,
@@ -94,6 +115,12 @@ function installShell(setup: ShellSetup): void {
         return { notifications: added.map((entry) => ({ id: entry.id })) };
       },
       getPending: () => ({ notifications: readPending() }),
+      checkExactNotificationSetting: () => ({ exact_alarm: setup.exactAlarms ? 'granted' : 'denied' }),
+      // the system screen: the student switches the access on there
+      changeExactNotificationSetting: () => {
+        setup.exactAlarms = true;
+        return { exact_alarm: 'granted' };
+      },
       cancel: (options) => {
         const ids = idsOf(options);
         writePending(readPending().filter((entry) => !ids.has(entry.id)));
@@ -195,7 +222,7 @@ function installShell(setup: ShellSetup): void {
       return callbackId;
     },
   };
-  (window as ShellWindow).phoneShell = { calls, emit };
+  (window as ShellWindow).phoneShell = { calls, crashes, emit };
 }
 
 /** makes every page of the context start in the simulated phone shell */
@@ -207,9 +234,13 @@ export async function installPhoneShell(
 }
 
 /** a phone-sized page (see `openPhone`) whose app starts in the simulated phone shell */
-export async function openPhoneShell(browser: Browser, url: string): Promise<PhonePage> {
+export async function openPhoneShell(
+  browser: Browser,
+  url: string,
+  setup: Partial<ShellSetup> = {},
+): Promise<PhonePage> {
   const phone = await openPhone(browser, 'about:blank', { phoneNow: serverNow(url) });
-  await installPhoneShell(phone.context);
+  await installPhoneShell(phone.context, setup);
   await phone.page.goto(url);
   return phone;
 }
@@ -228,6 +259,11 @@ export function pendingNotifications(
 /** the calls that reached the fake native side since the page loaded */
 export function shellCalls(page: Page): Promise<ShellCall[]> {
   return page.evaluate(() => (window as ShellWindow).phoneShell?.calls ?? []);
+}
+
+/** what would have ended the app on a phone since the page loaded */
+export function shellCrashes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as ShellWindow).phoneShell?.crashes ?? []);
 }
 
 /** an event of a plugin's native side, as the phone would send it (a tap on a notification, say) */

@@ -260,6 +260,13 @@ export interface ReminderService {
   permission(): Promise<ReminderPermission>;
   /** asks the user for the permission; gives the answer */
   requestPermission(): Promise<ReminderPermission>;
+  /**
+   * whether the reminders come at their minute: false where the system may hold them back (Android
+   * 12 and later with the app's "alarms and reminders" access off, which Android 14 starts with)
+   */
+  onTime(): Promise<boolean>;
+  /** opens the system screen where that access is switched on; resolves once it has been asked to open */
+  openOnTimeSettings(): Promise<void>;
   /** the app's reminders not shown yet */
   pending(): Promise<LocalReminder[]>;
   /** schedules the reminders; one with the id of a waiting one takes its place */

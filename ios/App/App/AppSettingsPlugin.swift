@@ -2,7 +2,7 @@ import Capacitor
 import UIKit
 import UserNotifications
 
-/// The app's page of the Settings app, and whether notifications are on. Opening resolves once the
+/// The app's page of the Settings app, whether notifications are on, and whether push is set up. Opening resolves once the
 /// page has been asked to open; it does not wait for the user to come back.
 @objc(AppSettingsPlugin)
 public class AppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
@@ -12,6 +12,7 @@ public class AppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "openNotificationSettings", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "openAppSettings", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "notificationsEnabled", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "pushConfigured", returnType: CAPPluginReturnPromise),
     ]
 
     /// iOS has no page for the notifications alone: the app's page holds them
@@ -29,6 +30,12 @@ public class AppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
             let status = settings.authorizationStatus
             call.resolve(["enabled": status != .denied && status != .notDetermined])
         }
+    }
+
+    /// APNs needs nothing but the app target's Push Notifications capability (App.entitlements): a
+    /// registration without it fails with the plugin's registrationError, it never ends the app
+    @objc func pushConfigured(_ call: CAPPluginCall) {
+        call.resolve(["configured": true])
     }
 
     private func openSettingsPage(_ call: CAPPluginCall) {

@@ -81,6 +81,8 @@ export interface FakeSettings {
   reminderPermission: ReminderPermission;
   /** what the user answers when asked for the permission; it becomes `reminderPermission` */
   reminderPermissionAnswer: ReminderPermission;
+  /** whether the reminders come at their minute (Android's exact alarms allowed) */
+  remindersOnTime: boolean;
 }
 
 export interface FakePlatform extends Platform, FakeSettings {
@@ -139,6 +141,7 @@ export const fakeDefaults = (): FakeSettings => ({
   remindersSupported: true,
   reminderPermission: 'granted',
   reminderPermissionAnswer: 'granted',
+  remindersOnTime: true,
 });
 
 /**
@@ -284,6 +287,13 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
         record('reminders', 'requestPermission', []);
         if (fake.reminderPermission === 'prompt') fake.reminderPermission = fake.reminderPermissionAnswer;
         return fake.reminderPermission;
+      },
+      async onTime() {
+        record('reminders', 'onTime', []);
+        return fake.remindersOnTime;
+      },
+      async openOnTimeSettings() {
+        record('reminders', 'openOnTimeSettings', []);
       },
       async pending() {
         record('reminders', 'pending', []);

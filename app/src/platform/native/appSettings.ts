@@ -17,6 +17,10 @@ import { registerPlugin } from '@capacitor/core';
  * - notificationsEnabled(): `{ enabled: NotificationManagerCompat.from(context).areNotificationsEnabled() }`,
  *   which also sees notifications switched off before Android 13, where no
  *   runtime permission exists.
+ * - pushConfigured(): `{ configured: BuildConfig.PUSH_CONFIGURED }`, true when the
+ *   build carried the school's `google-services.json` (see `app/build.gradle`).
+ *   Without it Firebase is not set up, and the push plugin's register() throws
+ *   an exception that ends the app.
  *
  * iOS:
  * - openNotificationSettings() and openAppSettings(): open
@@ -24,6 +28,9 @@ import { registerPlugin } from '@capacitor/core';
  * - notificationsEnabled(): `{ enabled }` from UNUserNotificationCenter's
  *   notification settings: false when the authorization status is denied or
  *   not determined (no kind of notification is allowed).
+ * - pushConfigured(): `{ configured: true }`: APNs needs only the app target's
+ *   Push Notifications capability, and a registration without it fails with the
+ *   plugin's 'registrationError' event.
  *
  * A method that fails rejects; callers log it and go on.
  */
@@ -31,6 +38,7 @@ export interface AppSettingsPlugin {
   openNotificationSettings(): Promise<void>;
   openAppSettings(): Promise<void>;
   notificationsEnabled(): Promise<{ enabled: boolean }>;
+  pushConfigured(): Promise<{ configured: boolean }>;
 }
 
 export const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');

@@ -22,6 +22,8 @@ import { createNativeReminders } from './reminders';
  */
 export async function createNativePlatform(settings: PlatformSettings): Promise<Platform> {
   const messages = createVantMessages();
+  // the push channel (Firebase on Android, APNs on iOS): a school's domestic channel takes its place
+  // here behind the same NativePush, and nothing above the platform changes
   const pushing = createNativePush();
   const [secureStorage, network, push, app, reminders] = await Promise.all([
     createNativeSecureStorage(),

@@ -56,6 +56,24 @@ export async function createNativeReminders(permissionAsked: Promise<void>): Pro
     async requestPermission() {
       return permissionOf((await LocalNotifications.requestPermissions()).display);
     },
+    async onTime() {
+      // iOS shows a local notification at its minute by itself
+      if (!android) return true;
+      try {
+        return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+      } catch (error) {
+        // a system that cannot tell (before Android 12 every alarm may be exact)
+        console.debug('读取精确闹钟设置失败', error);
+        return true;
+      }
+    },
+    async openOnTimeSettings() {
+      if (!android) return;
+      // the plugin's promise ends only when the user comes back: the return to the foreground tells that
+      LocalNotifications.changeExactNotificationSetting().catch((error: unknown) =>
+        console.debug('无法打开精确闹钟设置', error),
+      );
+    },
     async pending() {
       const { notifications } = await LocalNotifications.getPending();
       return notifications.map(reminderOf).filter((reminder) => reminder !== null);

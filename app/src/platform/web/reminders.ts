@@ -9,6 +9,10 @@ export const webReminders: ReminderService = {
   async requestPermission() {
     return 'denied';
   },
+  async onTime() {
+    return true;
+  },
+  async openOnTimeSettings() {},
   async pending() {
     return [];
   },

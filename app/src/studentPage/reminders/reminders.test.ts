@@ -9,7 +9,7 @@ import { cancelUserReminders, readReminderSettings } from '@/common/reminders';
 import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
 import type { ScreenStack } from '@/runtime/ScreenStack';
 import { INDEX_WINDOW_ID } from '@/runtime/windowIds';
-import { BROWSER_LINE, DENIED_LINE } from './sheet';
+import { BROWSER_LINE, DENIED_LINE, LATE_LINE, ON_TIME_REASON } from './sheet';
 import { REMINDER_WINDOW_ID } from './useReminders';
 
 /** Thursday 24 Dec 2026 at 07:00: both of today's reminders are still ahead */
@@ -163,6 +163,59 @@ describe('the settings sheet', () => {
         .map((s) => s.attributes('aria-checked')),
     ).toEqual(['true', 'true']);
     expect(platform.scheduled.has(SIGN_TODAY)).toBe(true);
+  });
+
+  it.each([
+    { answer: 0, opened: 1, answered: 'goes to the system screen' },
+    { answer: 1, opened: 0, answered: 'declines' },
+  ])(
+    'where reminders may come late, one switched on offers the system screen with the reason; the student $answered',
+    async ({ answer, opened }) => {
+      platform.remindersOnTime = false;
+      platform.confirmAnswer = answer;
+      await openHome();
+      await openSheet();
+      expect(sheet().find('[data-testid="reminder-late-line"]').text()).toContain(LATE_LINE);
+      const daily = () => sheet().findAll('[role="switch"]')[1];
+      await daily().trigger('click');
+      await settle();
+      // switching off asks nothing
+      expect(platform.confirms).toEqual([]);
+      await daily().trigger('click');
+      await settle();
+      expect(platform.confirms.map((confirm) => [confirm.message, confirm.buttons])).toEqual([
+        [ON_TIME_REASON, ['去开启', '暂不']],
+      ]);
+      expect(platform.callsTo('reminders', 'openOnTimeSettings')).toHaveLength(opened);
+      // the reminder is on and planned either way
+      expect(daily().attributes('aria-checked')).toBe('true');
+      expect(platform.scheduled.has(DAILY_TODAY)).toBe(true);
+      expect(sheet().find('[data-testid="reminder-late-line"]').exists()).toBe(true);
+
+      // back from the system screen with the access on
+      platform.remindersOnTime = true;
+      platform.foreground();
+      await settle();
+      expect(sheet().find('[data-testid="reminder-late-line"]').exists()).toBe(false);
+    },
+  );
+
+  it('says nothing of lateness where reminders come on time, and its link opens the system screen', async () => {
+    await openHome();
+    await openSheet();
+    expect(sheet().find('[data-testid="reminder-late-line"]').exists()).toBe(false);
+    await sheet().findAll('[role="switch"]')[0].trigger('click');
+    await settle();
+    await sheet().findAll('[role="switch"]')[0].trigger('click');
+    await settle();
+    expect(platform.confirms).toEqual([]);
+
+    platform.remindersOnTime = false;
+    platform.foreground();
+    await settle();
+    await sheet().find('[data-testid="reminder-late-line"] button').trigger('click');
+    await settle();
+    expect(platform.callsTo('reminders', 'openOnTimeSettings')).toHaveLength(1);
   });
 
   it('keeps a changed time for the user and plans with it; a reminder switched off is cancelled', async () => {

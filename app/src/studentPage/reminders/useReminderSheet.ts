@@ -8,7 +8,7 @@ import {
   type ReminderSettings,
 } from '@/common/reminders';
 import type { Screen } from '@/runtime/Screen';
-import { sheetModeOf, type SheetMode } from './sheet';
+import { ON_TIME_REASON, sheetModeOf, type SheetMode } from './sheet';
 
 export interface ReminderSheetOptions {
   userId: string;
@@ -19,25 +19,48 @@ export interface ReminderSheetOptions {
 /**
  * The settings sheet of the two reminders: on or off and the time of each, kept per user on the
  * device. A reminder switched on while the permission has not been given asks for it first, with
- * the reason; without it the reminder stays off.
+ * the reason; without it the reminder stays off. A reminder switched on where the system may hold
+ * reminders back (Android's "alarms and reminders" access off) offers the system screen, with the
+ * reason; the sheet then says that reminders may come a few minutes late until the access is on.
  */
 export function useReminderSheet(screen: Screen, { userId, replan }: ReminderSheetOptions) {
   const { platform } = screen;
   const shown = ref(false);
   const mode = ref<SheetMode>('loading');
   const settings = shallowRef<ReminderSettings>({ ...DEFAULT_REMINDER_SETTINGS });
+  const onTime = ref(true);
+
+  const readOnTime = () =>
+    platform.reminders.onTime().catch((error: unknown) => {
+      console.debug('读取提醒是否准时失败', error);
+      return true;
+    });
 
   async function refresh(): Promise<void> {
     if (!platform.reminders.supported) {
       mode.value = 'browser';
       return;
     }
-    const [stored, permission] = await Promise.all([
+    const [stored, permission, exact] = await Promise.all([
       readReminderSettings(platform.storage, userId),
       platform.reminders.permission().catch(() => 'denied' as const),
+      readOnTime(),
     ]);
     settings.value = stored;
+    onTime.value = exact;
     mode.value = sheetModeOf(true, permission);
+  }
+
+  /** after a reminder was switched on: where the system may hold it back, offers the way to let it come on time */
+  async function offerOnTime(): Promise<void> {
+    onTime.value = await readOnTime();
+    if (onTime.value) return;
+    const choice = await platform.messages.confirm({
+      title: '提示',
+      message: ON_TIME_REASON,
+      buttons: ['去开启', '暂不'],
+    });
+    if (choice === 0) await platform.reminders.openOnTimeSettings();
   }
 
   async function store(next: ReminderSettings): Promise<void> {
@@ -58,9 +81,11 @@ export function useReminderSheet(screen: Screen, { userId, replan }: ReminderShe
       mode.value = sheetModeOf(true, permission);
       if (permission !== 'granted') return;
       await store(chosen);
+      await offerOnTime();
       return;
     }
     await store({ ...settings.value, [kind]: { ...settings.value[kind], on } });
+    if (on) await offerOnTime();
   }
 
   async function setTime(kind: ReminderKind, time: string): Promise<void> {
@@ -72,6 +97,8 @@ export function useReminderSheet(screen: Screen, { userId, replan }: ReminderShe
     shown,
     mode,
     settings,
+    /** false: the system may show the reminders a few minutes late */
+    onTime,
     open: screen.task(async () => {
       shown.value = true;
       mode.value = 'loading';
@@ -87,6 +114,7 @@ export function useReminderSheet(screen: Screen, { userId, replan }: ReminderShe
     toggle: screen.task(toggle),
     setTime: screen.task(setTime),
     openSettings: screen.task(() => platform.notifications.openSettings()),
+    openOnTimeSettings: screen.task(() => platform.reminders.openOnTimeSettings()),
   };
 }
 

@@ -13,7 +13,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The app's pages of the system settings, and whether notifications are on. Each method resolves
+ * The app's pages of the system settings, whether notifications are on, and whether push is set up. Each method resolves
  * once the page has been asked to open; it does not wait for the user to come back.
  */
 @CapacitorPlugin(name = "AppSettings")
@@ -48,6 +48,17 @@ public class AppSettingsPlugin extends Plugin {
         // also sees notifications switched off before Android 13, where no runtime permission exists
         JSObject result = new JSObject();
         result.put("enabled", NotificationManagerCompat.from(getContext()).areNotificationsEnabled());
+        call.resolve(result);
+    }
+
+    /**
+     * Whether the build carried the school's google-services.json: without Firebase the push
+     * plugin's register() throws, and the bridge ends the app with it.
+     */
+    @PluginMethod
+    public void pushConfigured(PluginCall call) {
+        JSObject result = new JSObject();
+        result.put("configured", BuildConfig.PUSH_CONFIGURED);
         call.resolve(result);
     }
 
