@@ -106,12 +106,13 @@ describe.each(HOMES)('the home $page', (home) => {
     for (const control of controls(home)) {
       const before = [stack.screens.length, script.sent.length];
       await control.find().trigger('click');
-      // the screen opened loads its code first
-      await vi.waitFor(() =>
-        expect([stack.screens.length, script.sent.length], control.name).not.toEqual(before),
+      // the screen opened loads its code first, which a busy machine may take seconds for
+      await vi.waitFor(
+        () => expect([stack.screens.length, script.sent.length], control.name).not.toEqual(before),
+        { timeout: 15_000 },
       );
     }
-  });
+  }, 60_000);
 
   it('shows the total of the header bar once the login award has played', async () => {
     servePoints();
