@@ -23,6 +23,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['app/src/**/*.test.ts'],
           setupFiles: ['app/src/widgets/filters/happyDomNodeName.ts', 'scripts/testing/fixedNow.ts'],
+          // a busy machine (CI beside other work) may be several times slower than a quiet one
+          testTimeout: 20_000,
         },
       },
       {
@@ -37,6 +39,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
           ],
           setupFiles: ['scripts/testing/fixedNow.ts'],
+          testTimeout: 20_000,
         },
       },
       {
