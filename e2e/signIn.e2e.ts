@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { flowSetting, logInWhenReady, openPhone, screenOf, flowToday } from './support';
+import { seen } from './shown';
+import { flowSetting, flowToday, logInWhenReady, openPhone, screenOf } from './support';
 
 const setting = flowSetting();
 
@@ -92,6 +93,62 @@ describe('sign-in calendars and the students’ sign-ins', () => {
     await popup.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => status.textContent()).toContain('今天已签到，请保持每天签到的好习惯哦！');
     expect(await status.getByRole('button').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves a sign-in on the home to finish and be saved when a second tap on the same spot lands on the pop-up’s background', async () => {
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
+    const signsOfStudent02 = () =>
+      withDb(
+        (db) =>
+          (
+            db
+              .prepare(
+                `SELECT COUNT(*) AS n FROM sign_record r JOIN user u ON u.id = r.user_id
+                 WHERE u.login_name = 'student02' AND r.day = ?`,
+              )
+              .get(isoDay(flowToday())) as { n: number }
+          ).n,
+      );
+    const before = signsOfStudent02();
+    await logInWhenReady(page, 'student02');
+    const home = screenOf(page, 'studentPage/index');
+    await home.getByTestId('info-block').waitFor();
+
+    // the save is held until the second tap has landed, as a slow position and network would
+    let releaseSave = () => {};
+    const saveHeld = new Promise<void>((resolve) => (releaseSave = resolve));
+    let saves = 0;
+    await page.route('**/common/sign/save*', async (route) => {
+      saves += 1;
+      await saveHeld;
+      await route.continue();
+    });
+    const button = home.locator('.sign-button');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const box = (await button.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    const popup = page.getByTestId('sign-popup');
+    await expect.poll(() => seen(popup.getByText('正在签到......'))).toBe(true);
+    await expect.poll(() => saves).toBe(1);
+
+    const landsOn = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y]);
+    expect(String(landsOn)).toContain('van-overlay');
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(300);
+    expect(await seen(popup.getByText('正在签到......'))).toBe(true);
+
+    releaseSave();
+    await expect.poll(() => popup.getByTestId('sign-success').isVisible()).toBe(true);
+    expect(await seen(popup.getByTestId('sign-success'))).toBe(true);
+    expect(signsOfStudent02()).toBe(before + 1);
+    expect(saves).toBe(1);
+
+    // once the sign-in has ended, the background closes the pop-up as before
+    await page.touchscreen.tap(x, y);
+    await expect.poll(() => popup.isVisible()).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

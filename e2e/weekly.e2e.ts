@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { seen } from './shown';
 import { flowSetting, openPhone, screenOf } from './support';
 import {
   at,
@@ -103,6 +104,11 @@ describe('weekly journals', () => {
     await week(list, 3).getByRole('button', { name: '重写' }).click();
     const write = screenOf(page, 'studentPage/writeWeekly');
     await expect.poll(() => textBox(write, 'content').inputValue()).toBe('第3期的实习内容');
+    // why it came back: the teacher's level and remark, above the form
+    const remark = write.getByTestId('sent-back-remark');
+    expect(await remark.textContent()).toMatch(/^老师评语评价等级：\S+请写清楚具体做了什么。$/);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    expect(await seen(remark.getByRole('heading', { name: '老师评语' }))).toBe(true);
     await textBox(write, 'content').fill(longText(`${TYPED_MARKUP}\n重写：`, 310));
     await write.getByRole('button', { name: '确认提交' }).click();
     await expectToast(page, '提交成功');

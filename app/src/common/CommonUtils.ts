@@ -23,6 +23,9 @@ export interface ServerInfo {
   serverError: boolean;
 }
 
+/** why a screen's server check failed: no usable network, or no answer from the server */
+export type ServerCheckFailure = 'network' | 'server';
+
 /** What the request layer of a screen needs from the screen and the platform. */
 export interface RequestContext {
   serverInfo: ServerInfo;
@@ -38,6 +41,8 @@ export interface RequestContext {
   inFlight: Set<AbortController>;
   /** whether the screen has closed */
   isClosed(): boolean;
+  /** the server check has failed: the flags stay as they are for the rest of this start */
+  checkFailed?(failure: ServerCheckFailure): void;
 }
 
 /** A request refused before anything was sent. */
@@ -187,6 +192,7 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
   function checkServer(success: () => unknown, failure?: () => unknown): void {
     if (!checkNetWork()) {
       context.messages.toast('网络连接不可用');
+      context.checkFailed?.('network');
       if (failure) context.enqueue(failure);
       return;
     }
@@ -200,6 +206,7 @@ export function createCommonUtils(context: RequestContext): CommonUtils {
           context.messages.toast(`app服务器连接不上,请联系管理员,错误信息:${text},状态:${status}`);
         }
         serverInfo.serverError = true;
+        context.checkFailed?.('server');
         return failure?.();
       },
       complete: (status) => {

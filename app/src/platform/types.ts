@@ -36,6 +36,8 @@ export interface ConnectionStatus {
 export interface NetworkService {
   /** the current connection, read synchronously from the last known state */
   current(): ConnectionStatus;
+  /** calls `listener` with each new connection the platform reports; gives the unsubscribe */
+  onChange(listener: (status: ConnectionStatus) => void): () => void;
 }
 
 export interface PushService {

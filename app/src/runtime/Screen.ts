@@ -1,5 +1,11 @@
 import { markRaw, nextTick, shallowRef, type Component, type ShallowRef } from 'vue';
-import { createCommonUtils, type CommonUtils, type ServerInfo } from '@/common/CommonUtils';
+import {
+  createCommonUtils,
+  type CommonUtils,
+  type ServerCheckFailure,
+  type ServerInfo,
+} from '@/common/CommonUtils';
+import { isUsableConnection } from '@/common/http/network';
 import { createSessionUtils, type SessionUtils } from '@/common/AppUtils';
 import { createLookups, type DictItem, type Lookups } from '@/common/lookups';
 import type { ServiceContext } from '@/common/service/context';
@@ -77,8 +83,21 @@ export class ScreenRuntime {
   /** work under way that holds the back action off */
   backHolds = 0;
   disposed = false;
+  /** ends the watch of the network that a failed server check started */
+  private stopNetworkWatch: (() => void) | null = null;
 
-  constructor(env: ScreenEnvironment, freeze: () => () => void) {
+  /**
+   * `checkFailed` hears of a failed server check of this start, `networkBack` of a usable network
+   * after it (on the screen's thread)
+   */
+  constructor(
+    env: ScreenEnvironment,
+    freeze: () => () => void,
+    failures: { checkFailed(failure: ServerCheckFailure): void; networkBack(): void } = {
+      checkFailed: () => undefined,
+      networkBack: () => undefined,
+    },
+  ) {
     this.serverInfo = { baseUrl: getConfig().baseUrl, isNetNormal: true, serverError: false };
     this.http = createCommonUtils({
       serverInfo: this.serverInfo,
@@ -90,6 +109,14 @@ export class ScreenRuntime {
       messages: env.platform.messages,
       inFlight: this.inFlight,
       isClosed: () => this.disposed,
+      checkFailed: (failure) => {
+        if (this.disposed) return;
+        failures.checkFailed(failure);
+        this.stopNetworkWatch ??= env.platform.network.onChange((status) => {
+          if (!this.disposed && isUsableConnection(status, env.inBrowser))
+            this.queue.enqueue(() => failures.networkBack());
+        });
+      },
     });
     this.session = createSessionUtils(this.http);
     this.lookups = createLookups(this.http, {
@@ -147,6 +174,8 @@ export class ScreenRuntime {
 
   dispose(): void {
     this.disposed = true;
+    this.stopNetworkWatch?.();
+    this.stopNetworkWatch = null;
     this.timers.forEach(clearTimeout);
     this.intervals.forEach(clearInterval);
     this.timers.clear();
@@ -168,6 +197,11 @@ export class Screen implements ServiceContext {
   readonly attached: Screen[] = [];
   /** counts the synchronous requests that freeze the screen */
   readonly frozen = shallowRef(0);
+  /**
+   * why the server check of this start failed, else null: the screen then shows it with a tap to try
+   * again, and tries again by itself once the network is back
+   */
+  readonly checkFailure = shallowRef<ServerCheckFailure | null>(null);
   /** changes on each reload, so the screen's component starts afresh */
   readonly renderKey = shallowRef(0);
   /**
@@ -219,7 +253,17 @@ export class Screen implements ServiceContext {
   }
 
   private createRuntime(): ScreenRuntime {
-    return new ScreenRuntime(this.stack.env, () => this.freeze());
+    return new ScreenRuntime(this.stack.env, () => this.freeze(), {
+      checkFailed: (failure) => {
+        this.checkFailure.value = failure;
+      },
+      networkBack: () => this.startAgain(),
+    });
+  }
+
+  /** a start whose server check failed begins anew, with fresh flags, as when it was opened */
+  startAgain(): void {
+    if (this.checkFailure.value !== null) this.reload();
   }
 
   get http(): CommonUtils {
@@ -394,6 +438,7 @@ export class Screen implements ServiceContext {
   restart(): void {
     this.runtime.dispose();
     this.frozen.value = 0;
+    this.checkFailure.value = null;
     const runtime = (this.runtime = this.createRuntime());
     this.renderKey.value += 1;
     void this.whenStarted(runtime).then(() => {

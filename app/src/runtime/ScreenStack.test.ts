@@ -202,3 +202,72 @@ describe('events, reload and commonSuccess', () => {
     expect(timer).not.toHaveBeenCalled();
   });
 });
+
+describe('a start whose server check failed', () => {
+  const SERVER_TIME = 'sys/util/get-server-time';
+  let script: ReturnType<typeof scriptedTransport>;
+
+  beforeEach(() => {
+    script = scriptedTransport();
+    stack = new ScreenStack({ platform, transport: script.transport, inBrowser: true });
+  });
+
+  async function failedStart(failure: 'network' | 'server'): Promise<Screen> {
+    if (failure === 'network') platform.connection = { type: 'none', online: false };
+    else script.fail(SERVER_TIME, 'error', 'Bad Gateway');
+    const host = (await stack.open('test/host'))!;
+    const passed = vi.fn();
+    host.http.checkServer(passed);
+    await vi.waitFor(() => expect(host.checkFailure.value).toBe(failure));
+    expect(passed).not.toHaveBeenCalled();
+    return host;
+  }
+
+  it.each([
+    ['network', { isNetNormal: false, serverError: false }, '网络连接不可用'],
+    [
+      'server',
+      { isNetNormal: true, serverError: true },
+      'app服务器连接不上,请联系管理员,错误信息:Bad Gateway,状态:error',
+    ],
+  ] as const)(
+    'keeps the flags and the notice of a %s failure, and a tap starts it again with fresh flags',
+    async (failure, flags, notice) => {
+      const host = await failedStart(failure);
+      expect(host.runtime.serverInfo).toMatchObject(flags);
+      expect(platform.toasts).toEqual([notice]);
+      platform.connection = { type: 'wifi', online: true };
+      script.reply(SERVER_TIME, 1);
+      host.startAgain();
+      expect(host.renderKey.value).toBe(1);
+      expect(host.checkFailure.value).toBeNull();
+      expect(host.runtime.serverInfo).toMatchObject({ isNetNormal: true, serverError: false });
+      const passed = vi.fn();
+      host.http.checkServer(passed);
+      await vi.waitFor(() => expect(passed).toHaveBeenCalledOnce());
+    },
+  );
+
+  it('starts again by itself once the network is usable again, not while it stays away', async () => {
+    const host = await failedStart('network');
+    platform.changeConnection({ type: 'none', online: false });
+    await host.run(() => undefined);
+    expect(host.renderKey.value).toBe(0);
+    platform.changeConnection({ type: 'cell4g', online: true });
+    await vi.waitFor(() => expect(host.renderKey.value).toBe(1));
+    // the new start has its own watch, only once its own check fails
+    platform.changeConnection({ type: 'wifi', online: true });
+    await host.run(() => undefined);
+    expect(host.renderKey.value).toBe(1);
+  });
+
+  it('leaves a screen whose check passed as it is when the network changes', async () => {
+    script.reply(SERVER_TIME, 1);
+    const host = (await stack.open('test/host'))!;
+    host.http.checkServer(() => undefined);
+    await host.run(() => undefined);
+    platform.changeConnection({ type: 'wifi', online: true });
+    host.startAgain();
+    expect([host.renderKey.value, host.checkFailure.value]).toEqual([0, null]);
+  });
+});

@@ -170,6 +170,15 @@ describe('a new message', () => {
     expect(setting.events('headerPage')).toEqual([['refreshIntegral', { number: '1007' }]]);
   });
 
+  it('counts the title and the text as they are typed, against their limits', async () => {
+    const form = await openForm();
+    const counts = () => form.findAll('.van-field__word-limit').map((count) => count.text());
+    expect(counts()).toEqual(['4/100', '7/2000']);
+    await form.find('textarea[name="askContent"]').setValue('实'.repeat(2005));
+    await settle();
+    expect(counts()).toEqual(['4/100', '2000/2000']);
+  });
+
   it('sends nothing without a text', async () => {
     await openForm();
     await setting.layer(FORM).find('textarea[name="askContent"]').setValue('');

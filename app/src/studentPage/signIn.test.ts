@@ -102,6 +102,25 @@ describe('the student’s sign-in calendar', () => {
     expect(popup().find('[data-testid="sign-success"]').exists()).toBe(true);
   });
 
+  it('leaves a sign-in under way to finish and be saved on a tap on the dimmed background, which closes the pop-up once it has ended', async () => {
+    t.script.hold(SAVE_PATH);
+    const screen = await openCalendar();
+    const reload = vi.spyOn(screen, 'reload');
+    await tapSign();
+    await t.wrapper.find('.van-overlay').trigger('click');
+    await settle();
+    expect([popup().isVisible(), reload.mock.calls.length]).toEqual([true, 0]);
+    t.script.release(SAVE_PATH);
+    await settle();
+    expect(t.sent(SAVE_PATH)).toHaveLength(1);
+    expect(popup().find('[data-testid="sign-success"]').exists()).toBe(true);
+    expect(status().exists()).toBe(false);
+
+    await t.wrapper.find('.van-overlay').trigger('click');
+    await settle();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
   it('shows the retry line for a refused save, and its button starts again at the pre-check', async () => {
     t.script.reply(SAVE_PATH, { code: 409, errMsg: '距离上次签到不足30分钟' });
     await openCalendar();

@@ -17,7 +17,7 @@ describe('fetchTransport', () => {
       timeout: 20,
       signal,
     });
-    expect(result).toEqual({ ok: false, status: 'timeout', text: 'timeout' });
+    expect(result).toEqual({ ok: false, status: 'timeout', text: '连接超时' });
   });
 
   it('abandons such a request when its caller aborts', async () => {
@@ -30,6 +30,20 @@ describe('fetchTransport', () => {
     });
     caller.abort();
     expect(await pending).toEqual({ ok: false, status: 'abort', text: 'abort' });
+  });
+
+  it.each([
+    [false, '网络连接不可用'],
+    [true, '无法连接服务器'],
+  ])('describes a fetch that fails without a reply while online %s as "%s"', async (onLine, text) => {
+    vi.stubGlobal('navigator', { onLine });
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    const result = await fetchTransport({
+      method: 'POST',
+      url: 'https://school.example/api/x',
+      signal: new AbortController().signal,
+    });
+    expect(result).toEqual({ ok: false, status: 'error', text });
   });
 
   it('reads a JSON reply', async () => {

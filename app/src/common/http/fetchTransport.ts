@@ -1,4 +1,5 @@
 import { statusPhrase } from '@protocol/statusText';
+import { browserOnline, noReplyText } from '@/platform/noReplyText';
 import type { Transport, TransportResult } from './types';
 
 /** settles never, or rejects when the signal aborts */
@@ -11,7 +12,7 @@ function abortOf(signal: AbortSignal): Promise<never> {
 /**
  * The transport of the browser and the WebView: fetch with a time-out and
  * abort, replies read as JSON, every failure described by status word and
- * error text. The time-out and abort do not rely on fetch honouring the
+ * error text (in Chinese when no reply came). The time-out and abort do not rely on fetch honouring the
  * signal: the phone shells' native HTTP (Capacitor's fetch) ignores it on a POST.
  */
 export const fetchTransport: Transport = async ({ method, url, body, timeout, signal }) => {
@@ -56,9 +57,9 @@ export const fetchTransport: Transport = async ({ method, url, body, timeout, si
       return failed('parsererror', (parseError as Error).message);
     }
   } catch {
-    if (timedOut) return failed('timeout', 'timeout');
+    if (timedOut) return failed('timeout', noReplyText('timeout', browserOnline()));
     if (signal.aborted) return failed('abort', 'abort');
-    return failed('error', '');
+    return failed('error', noReplyText('error', browserOnline()));
   } finally {
     if (timer) clearTimeout(timer);
     signal.removeEventListener('abort', onAbort);

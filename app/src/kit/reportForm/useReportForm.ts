@@ -1,10 +1,12 @@
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import type { RequestParams } from '@/common/http/types';
 import type { Outcome } from '@/common/service/request';
 import type { Screen } from '@/runtime/Screen';
 import { useRecordForm, type FormFields } from '../recordForm';
 import { reportChecks, takeText, type ReportKind } from '../reportKinds';
+import { createFilters } from '@/widgets/filters';
 import { textToHtml } from './html';
+import { sentBackEvaluation } from './sentBack';
 
 export interface ReportFormOptions<F extends FormFields, R extends object> {
   /** every field of the form with its value for a new report */
@@ -48,32 +50,46 @@ export function useReportForm<F extends FormFields, R extends object>(
 ) {
   const names = Object.keys(options.fields) as (keyof F & string)[];
   const { write } = kind;
-  return reactive(
-    useRecordForm<F, R>(screen, {
-      fields: options.fields,
-      load: options.load,
-      fill: (record) => {
-        const own = record as Record<string, unknown>;
-        const filled: Partial<F> = {};
-        for (const name of names) if (name in own) (filled as FormFields)[name] = text(own[name]);
-        return options.fill ? { ...filled, ...options.fill(record, filled) } : filled;
-      },
-      draft: {
-        kind: kind.name,
-        key: options.draftKey,
-        fields: [...write.boxes.map((box) => box.name), ...(options.draftAlso ?? [])],
-      },
-      checks: reportChecks<F>(kind),
-      save: {
-        url: options.savePath,
-        data: write.textsSent === 'afterForm' ? (fields) => textsAfterForm(kind, fields) : undefined,
-        timeoutMs: write.timeout?.ms,
-        timeoutAlert: write.timeout?.alert,
-      },
-      points: write.points ?? undefined,
-      firstSave: options.firstSave,
-    }),
-  );
+  /** the teacher's level word and remark of a report sent back, read from the report loaded */
+  const sentBack = shallowRef<{ level: string; remarkHtml: string } | null>(null);
+  const filters = createFilters(screen.lookups);
+  const load = options.load;
+  const loadWithEvaluation = load
+    ? async () => {
+        const outcome = await load();
+        const evaluation = outcome.ok ? sentBackEvaluation(outcome.value) : null;
+        if (evaluation) {
+          const level = await filters.toSelfEvalLevelText(evaluation.levelId);
+          sentBack.value = { level, remarkHtml: filters.memo(evaluation.comment) };
+        }
+        return outcome;
+      }
+    : undefined;
+  const recordForm = useRecordForm<F, R>(screen, {
+    fields: options.fields,
+    load: loadWithEvaluation,
+    fill: (record) => {
+      const own = record as Record<string, unknown>;
+      const filled: Partial<F> = {};
+      for (const name of names) if (name in own) (filled as FormFields)[name] = text(own[name]);
+      return options.fill ? { ...filled, ...options.fill(record, filled) } : filled;
+    },
+    draft: {
+      kind: kind.name,
+      key: options.draftKey,
+      fields: [...write.boxes.map((box) => box.name), ...(options.draftAlso ?? [])],
+    },
+    checks: reportChecks<F>(kind),
+    save: {
+      url: options.savePath,
+      data: write.textsSent === 'afterForm' ? (fields) => textsAfterForm(kind, fields) : undefined,
+      timeoutMs: write.timeout?.ms,
+      timeoutAlert: write.timeout?.alert,
+    },
+    points: write.points ?? undefined,
+    firstSave: options.firstSave,
+  });
+  return reactive({ ...recordForm, sentBack });
 }
 
 export type ReportForm = ReturnType<typeof useReportForm<FormFields, object>>;

@@ -12,6 +12,7 @@ export {
   type SignStatus,
 } from './calendar';
 export {
+  closesSignInPopup,
   GEOCODER_GUARD_MS,
   GEOCODER_TIMEOUT_MS,
   NO_POSITION_TEXT,

@@ -1,5 +1,6 @@
 import { isEmpty } from '@/common/LangUtils';
 import type { GeocodedAddress } from '@/platform/types';
+import type { SignInDismissal } from '@/widgets/SignInPopup';
 
 /** time-outs of the steps of a sign-in: position, geocoder and save each get their own */
 export const POSITION_TIMEOUT_MS = 15_000;
@@ -41,4 +42,13 @@ export function withTimeout<T>(step: Promise<T>, ms: number, later = setTimeout)
       },
     );
   });
+}
+
+/**
+ * Whether a tap that asks the sign-in pop-up to close closes it (and starts the screen again): the
+ * close mark always; the dimmed background only once the sign-in has ended, since a second tap on the
+ * sign-in's spot lands there while the position and the save are still on their way.
+ */
+export function closesSignInPopup(by: SignInDismissal, underWay: boolean): boolean {
+  return by === 'close' || !underWay;
 }

@@ -4,13 +4,14 @@ import type { SignSaveParams } from '@protocol/sign';
 import { signInService } from '@/common/service/signIn';
 import { GeocoderError, PositionError, type GeoPosition } from '@/platform/types';
 import type { Screen } from '@/runtime/Screen';
-import { initialSignInPopupState } from '@/widgets/SignInPopup';
+import { initialSignInPopupState, type SignInDismissal } from '@/widgets/SignInPopup';
 import {
   GEOCODER_GUARD_MS,
   GEOCODER_TIMEOUT_MS,
   NO_POSITION_TEXT,
   POSITION_GUARD_MS,
   POSITION_TIMEOUT_MS,
+  closesSignInPopup,
   RETRY_TEXT,
   SAVE_TIMEOUT_MS,
   signAddress,
@@ -117,8 +118,12 @@ export function useLocationSignIn(screen: Screen, options: LocationSignInOptions
       );
       return true;
     },
-    /** the dimmed background or the close mark: hide the pop-up and start the screen again */
-    dismiss: screen.task(() => {
+    /**
+     * the dimmed background or the close mark: hide the pop-up and start the screen again; the
+     * background does nothing while a sign-in is under way, which goes on to its end and is saved
+     */
+    dismiss: screen.task((by: SignInDismissal = 'close') => {
+      if (!closesSignInPopup(by, underWay)) return;
       popup.shown = false;
       screen.reload();
     }),

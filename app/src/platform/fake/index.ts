@@ -113,6 +113,8 @@ export interface FakePlatform extends Platform, FakeSettings {
   tapReminder(tap: ReminderTap): void;
   /** the app comes back to the foreground */
   foreground(): void;
+  /** the connection changes to `status` (the platform's status event) */
+  changeConnection(status: ConnectionStatus): void;
   /** the calls made to one service, or to one of its methods */
   callsTo(service: keyof Platform, method?: string): FakeCall[];
 }
@@ -154,6 +156,7 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
     calls.push({ service, method, args });
   let backHandler: (() => void) | null = null;
   const foregroundHandlers = new Set<() => void>();
+  const networkListeners = new Set<(status: ConnectionStatus) => void>();
   const taps = createHandoff<ReminderTap>();
   let openWaitings = 0;
 
@@ -197,6 +200,10 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
       current() {
         record('network', 'current', []);
         return { ...fake.connection };
+      },
+      onChange(listener) {
+        networkListeners.add(listener);
+        return () => networkListeners.delete(listener);
       },
     },
     push: {
@@ -414,6 +421,10 @@ export function createFakePlatform(overrides: Partial<FakeSettings> = {}): FakeP
     tapReminder: (tap) => taps.deliver(tap),
     foreground() {
       for (const handler of [...foregroundHandlers]) handler();
+    },
+    changeConnection(status) {
+      fake.connection = { ...status };
+      for (const listener of [...networkListeners]) listener({ ...status });
     },
     back() {
       if (!backHandler) return false;

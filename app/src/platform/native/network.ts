@@ -9,9 +9,11 @@ export function statusOf({ connectionType, connected }: CapacitorStatus): Connec
 export async function createNativeNetwork(): Promise<NetworkService> {
   let status: ConnectionStatus = { type: 'unknown', online: true };
   let changed = false;
+  const listeners = new Set<(status: ConnectionStatus) => void>();
   await Network.addListener('networkStatusChange', (next) => {
     changed = true;
     status = statusOf(next);
+    for (const listener of [...listeners]) listener(status);
   });
   try {
     const first = await Network.getStatus();
@@ -20,5 +22,11 @@ export async function createNativeNetwork(): Promise<NetworkService> {
   } catch (error) {
     console.debug('读取网络状态失败', error);
   }
-  return { current: () => status };
+  return {
+    current: () => status,
+    onChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { connectionOf, type BrowserConnection } from './network';
+import { connectionOf, createWebNetwork, type BrowserConnection } from './network';
 
 describe('connectionOf', () => {
   const cases: [string, boolean, BrowserConnection | undefined, string][] = [
@@ -17,5 +17,22 @@ describe('connectionOf', () => {
   ];
   it.each(cases)('%s', (_name, onLine, connection, type) => {
     expect(connectionOf({ onLine, connection })).toEqual({ type, online: onLine });
+  });
+});
+
+describe('the browser’s connection changes', () => {
+  it('tells each online and offline event with the state then, until unsubscribed', () => {
+    const nav = { onLine: false };
+    const events = new EventTarget();
+    const network = createWebNetwork(nav, events);
+    const told: string[] = [];
+    const stop = network.onChange((status) => told.push(status.type));
+    nav.onLine = true;
+    events.dispatchEvent(new Event('online'));
+    nav.onLine = false;
+    events.dispatchEvent(new Event('offline'));
+    stop();
+    events.dispatchEvent(new Event('online'));
+    expect(told).toEqual(['unknown', 'none']);
   });
 });

@@ -35,7 +35,24 @@ export function connectionOf(nav: BrowserNavigator): ConnectionStatus {
   return { type: BY_TYPE[type] ?? 'unknown', online };
 }
 
-/** Reads the browser's state at each call, so it is as fresh as the last 'online'/'offline'/'change' event. */
-export function createWebNetwork(nav: BrowserNavigator = navigator as BrowserNavigator): NetworkService {
-  return { current: () => connectionOf(nav) };
+/**
+ * Reads the browser's state at each call, so it is as fresh as the last 'online'/'offline'/'change'
+ * event; a change is told on the window's 'online' and 'offline' events.
+ */
+export function createWebNetwork(
+  nav: BrowserNavigator = navigator as BrowserNavigator,
+  events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window,
+): NetworkService {
+  return {
+    current: () => connectionOf(nav),
+    onChange(listener) {
+      const tell = () => listener(connectionOf(nav));
+      events.addEventListener('online', tell);
+      events.addEventListener('offline', tell);
+      return () => {
+        events.removeEventListener('online', tell);
+        events.removeEventListener('offline', tell);
+      };
+    },
+  };
 }

@@ -74,7 +74,11 @@ describe('XMLHttpRequest uploader', () => {
       new UploadError('error', 'Payload Too Large', { code: 413, errMsg: '文件过大' }),
     ],
     ['a reply that is not JSON as a parser error', { status: 200, body: '<html>' }, 'parsererror'],
-    ['a lost connection as an error without text', 'network' as const, new UploadError('error', '')],
+    [
+      'a lost connection while online as the server out of reach',
+      'network' as const,
+      new UploadError('error', '无法连接服务器'),
+    ],
   ])('describes %s', async (_case, outcome, expected) => {
     const failure = await upload(outcome).catch((error: UploadError) => error);
     expect(failure).toBeInstanceOf(UploadError);

@@ -1,5 +1,6 @@
 import { statusPhrase } from '@protocol/statusText';
 import { UploadError, type Uploader } from '../types';
+import { browserOnline, INVALID_REPLY_TEXT, noReplyText } from '../noReplyText';
 
 function parsed(text: string): unknown {
   try {
@@ -51,18 +52,18 @@ export function createXhrUploader(): Uploader {
           if (xhr.status < 200 || xhr.status > 299) {
             reject(new UploadError('error', statusPhrase(xhr.status, xhr.statusText), body));
           } else if (body === undefined) {
-            reject(new UploadError('parsererror', 'the reply is not JSON'));
+            reject(new UploadError('parsererror', INVALID_REPLY_TEXT));
           } else {
             resolve(body);
           }
         };
         xhr.onerror = () => {
           done();
-          reject(new UploadError('error', ''));
+          reject(new UploadError('error', noReplyText('error', browserOnline())));
         };
         xhr.ontimeout = () => {
           done();
-          reject(new UploadError('timeout', 'timeout'));
+          reject(new UploadError('timeout', noReplyText('timeout', browserOnline())));
         };
         xhr.onabort = () => {
           done();

@@ -1,4 +1,4 @@
 import SignInPopup from './SignInPopup.vue';
 
 export { SignInPopup };
-export { initialSignInPopupState, type SignInPopupState } from './types';
+export { initialSignInPopupState, type SignInDismissal, type SignInPopupState } from './types';

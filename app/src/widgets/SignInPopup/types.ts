@@ -1,3 +1,6 @@
+/** how the pop-up is asked to close: its dimmed background or its close mark */
+export type SignInDismissal = 'backdrop' | 'close';
+
 /** What the sign-in pop-up shows; the two progress lines never change. */
 export interface SignInPopupState {
   shown: boolean;
