@@ -20,6 +20,8 @@ describe('a monthly report written on New Year’s Eve by the phone, on New Year
     const { page, context, errors } = await openPhone(setting.browser, setting.server.url, {
       phoneNow: PHONE_NOW,
     });
+    // the phone's own clock, read in the page
+    // eslint-disable-next-line no-restricted-syntax
     expect(await page.evaluate(() => new Date().getDate())).toBe(31);
     const list = await openReportList(page, '月报', 'studentPage/monthly');
     // January is month 13 of the internship's first year, the current one; December may still be made
