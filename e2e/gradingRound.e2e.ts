@@ -61,13 +61,14 @@ describe('a teacher grades a class in one round', () => {
       await expect.poll(() => heading.textContent()).toContain(names[i]);
       const left = grading.getByTestId('grading-left');
       expect((await left.textContent())?.trim()).toBe(`还有 ${ungraded.length - 1 - i} 篇未评`);
-      expect(await isShown(left)).toBe(true);
+      // on top once the screen has slid in
+      await expect.poll(() => isShown(left)).toBe(true);
       expect(await grading.locator('textarea[name="evalComment"]').inputValue()).toBe('');
       expect(await grading.locator('.eval-radio [aria-pressed="true"]').textContent()).toBe('优');
 
       await grading.locator('textarea[name="evalComment"]').fill(REMARK);
       const next = grading.getByRole('button', { name: '提交并评下一篇' });
-      expect(await isShown(next)).toBe(true);
+      await expect.poll(() => isShown(next)).toBe(true);
       await next.click();
       await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe('保存成功');
       await expect.poll(() => points(page)).toBe(pointsBefore + 10 * (i + 1));
