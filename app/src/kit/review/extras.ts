@@ -31,6 +31,8 @@ export interface GradingExtras {
 /** What a grading screen tells its list when a save hands on to the next report (`gradeNext`). */
 export interface GradeNextDetail {
   id: string;
+  /** the class of the list, which tells the summary browser's tabs apart */
+  clazzId: string;
   round: GradingRound;
   notice: string;
 }
