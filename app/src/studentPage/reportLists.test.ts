@@ -137,7 +137,7 @@ describe('drafts and the current period in the weekly and monthly lists', () => 
     expect([1, 2, 3, 4].map((week) => submitted(list, 'data-week', String(week)))).toEqual([
       '未写',
       '未写',
-      '未写 草稿',
+      '未写草稿',
       '未写',
     ]);
     expect(list.findAll('tr[data-current]').map((row) => row.attributes('data-week'))).toEqual(['3']);
@@ -174,7 +174,7 @@ describe('drafts and the current period in the weekly and monthly lists', () => 
     });
     await open('studentPage/monthly');
     const list = screenOf('studentPage/monthly');
-    expect([1, 2, 3].map((m) => submitted(list, 'data-month', String(m)))).toEqual(['/', '/ 草稿', '/']);
+    expect([1, 2, 3].map((m) => submitted(list, 'data-month', String(m)))).toEqual(['/', '/草稿', '/']);
     expect(list.findAll('tr[data-current]').map((row) => row.attributes('data-month'))).toEqual(['3']);
   });
 });
