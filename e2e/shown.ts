@@ -36,3 +36,9 @@ export async function seen(locator: Locator): Promise<true | string> {
   if (drawn.onTop && drawn.inViewport) return true;
   return drawn.inViewport ? `covered by ${drawn.covered}` : 'outside the viewport';
 }
+
+/** whether a person sees the element: drawn with a size, on top at its centre, inside the viewport */
+export async function isShown(element: Locator): Promise<boolean> {
+  const drawn = await drawnOf(element);
+  return drawn.bottom > drawn.top && drawn.right > drawn.left && drawn.onTop && drawn.inViewport;
+}

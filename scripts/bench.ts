@@ -8,12 +8,15 @@
  *   (`bench/firstLoad.ts`);
  * - with the system Chromium: the login tap to the home's menu in round trips at 100 ms latency, against
  *   the floor of the requests that wait for one another and against the same requests one at a time, and
- *   the login screen's first and largest paints under Lighthouse's mobile throttling (`bench/browser.ts`).
+ *   the login screen's first and largest paints under Lighthouse's mobile throttling (`bench/browser.ts`);
+ * - with the system Chromium: the time per graded student of today's daily list of the class of 40 at
+ *   100 ms latency, by "提交" and by "提交并评下一篇" (`bench/grading.ts`).
  *
  * The client is built first when dist/client has no build. Exits non-zero when a budget is exceeded.
  */
 import { benchLoginToMenu, benchPaint, launch } from './bench/browser';
 import { benchFirstLoad } from './bench/firstLoad';
+import { benchGrading } from './bench/grading';
 import { benchLookups } from './bench/lookups';
 import { ensureBuilt } from './bench/settings';
 
@@ -27,6 +30,8 @@ async function main(): Promise<void> {
     try {
       console.log('');
       await benchLoginToMenu(browser);
+      console.log('');
+      await benchGrading(browser);
       console.log('');
       await benchPaint(browser);
     } finally {

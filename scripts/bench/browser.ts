@@ -34,7 +34,7 @@ export function launch(): Promise<Browser> | null {
   });
 }
 
-function phone(browser: Browser): Promise<BrowserContext> {
+export function phone(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

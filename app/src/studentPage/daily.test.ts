@@ -18,10 +18,34 @@ import {
   makeUpDaysOf,
   monthLoadOf,
   signListOf,
+  withDrafts,
 } from './daily';
 
 const now = new Date(2024, 2, 15, 10, 30); // 15 March 2024, mid-morning
 const daysBefore = (n: number) => new Date(2024, 2, 15 - n);
+
+describe('drafts in the calendar', () => {
+  const MARCH = { showYear: 2024, showMonth: 3 };
+  const entry = (evalTime: unknown) => ({ signDay: '05', id: 'r', evalTime });
+  it.each([
+    ['today, unwritten', DayCellKind.Today, undefined, '草稿', 'red'],
+    ['a make-up day', DayCellKind.OpenPast, undefined, '草稿', 'red'],
+    ['today, written and not evaluated', DayCellKind.Today, entry(null), '草稿', 'green'],
+    ['today, evaluated: cannot be sent', DayCellKind.Today, entry(1), '查看', 'green'],
+    ['a day closed for writing', DayCellKind.ClosedPast, undefined, '未写', 'grey'],
+  ] as const)('%s reads %j (%s)', (_case, kind, written, label, tone) => {
+    const [cell] = withDrafts([dayCellView(5, kind, written)], MARCH, new Set(['2024-3-5']));
+    expect([cell.label, cell.tone, cell.draft ?? false]).toEqual([label, tone, label === '草稿']);
+  });
+
+  it('marks only the days of the shown month whose draft is kept', () => {
+    const days = drawCal(MARCH, [], 4, now);
+    const marked = withDrafts(days, MARCH, new Set(['2024-3-14', '2024-3-15', '2024-4-15', '2024-3-2']))
+      .filter((cell) => cell.draft)
+      .map((cell) => cell.day);
+    expect(marked).toEqual([14, 15]);
+  });
+});
 
 describe('cell kinds', () => {
   it.each([

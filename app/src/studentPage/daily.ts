@@ -1,6 +1,7 @@
 import type { DailyReport } from '@protocol/daily';
 import type { Outcome } from '@/common/service/request';
 import { formatDateTime, isEmpty, parseDate } from '@/common/LangUtils';
+import { oncePerScreen } from '@/kit/reportList';
 import type { ShownMonth } from '@/widgets/MonthGrid';
 
 export interface SignEntry {
@@ -64,9 +65,11 @@ export interface DayCellView {
   day: number | null;
   kind: DayCellKind;
   /** the label under the day number, with its tone */
-  label: '' | '查看' | '修改' | '未写' | '已写';
+  label: '' | '查看' | '修改' | '未写' | '已写' | '草稿';
   tone: '' | 'green' | 'red' | 'grey';
   entry?: SignEntry;
+  /** a draft of the day's report waits on the device, unsent */
+  draft?: boolean;
   /** a written ClosedPast day: its badge tells whether the report has been evaluated */
   evaluated: boolean;
   tappable: boolean;
@@ -104,6 +107,20 @@ export function drawCal(month: ShownMonth, list: SignEntry[], makeUpDays: number
   });
 }
 
+/**
+ * The month's days with the drafts kept on the device (by the day as the write screen takes it): a day
+ * whose report can still be written reads "草稿" in its own tone. A day closed for writing, or whose
+ * report has been evaluated, shows as it is, since its draft can no longer be sent.
+ */
+export function withDrafts(days: readonly DayCellView[], month: ShownMonth, drafts: ReadonlySet<string>) {
+  return days.map((cell): DayCellView => {
+    const writable = cell.kind === DayCellKind.Today || cell.kind === DayCellKind.OpenPast;
+    if (cell.day === null || !writable || cell.evaluated || !drafts.has(dayParam(month, cell.day)))
+      return cell;
+    return { ...cell, label: '草稿', draft: true };
+  });
+}
+
 /** What a month's load gave: its days drawn, or a failure (either request got no reply). */
 export type MonthLoad = { state: 'ready'; days: DayCellView[] } | { state: 'failed' };
 
@@ -131,6 +148,15 @@ declare module '@/runtime/extras' {
   interface PageExtras {
     'studentPage/daily': DailyCalendarExtras;
   }
+}
+
+/** the calendar opens the day of `openDay` at its first start only, not after a reload */
+export const firstStart = oncePerScreen();
+
+/** the month that the calendar shows first: that of `openDay` when one is given, else today's */
+export function firstMonthOf(openDay: string | undefined, now: Date = new Date()): ShownMonth {
+  const date = parseDate(openDay) ?? now;
+  return { showYear: date.getFullYear(), showMonth: date.getMonth() + 1 };
 }
 
 /** the day number of `openDay` (yyyy-MM-dd) when it lies in the shown month, else null */

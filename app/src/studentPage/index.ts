@@ -1,6 +1,7 @@
 import type { StudentHomeInfo } from '@protocol/home';
 import { isEmpty } from '@/common/LangUtils';
 import { HOME_MENUS, splitHomeMenu } from '@protocol/menus';
+import type { DraftEntry } from '@/kit/drafts';
 import type { HomeMenuEntry } from '@/shell/home/homeMenu';
 
 const menu = splitHomeMenu(HOME_MENUS.STUDENT);
@@ -34,6 +35,26 @@ export function internshipReminder(
   if (c === 0) return 'enterRecord';
   if (c === -1) return 'noArrangement';
   return null;
+}
+
+/** the home's line of the drafts kept on the device */
+export const draftLine = (count: number): string => `有 ${count} 篇未提交的草稿`;
+
+/** the screen that the draft line opens for a draft, which opens the draft's report as a tap there would */
+export function draftOpening(entry: Pick<DraftEntry, 'kind' | 'key'>): {
+  path: string;
+  extras: Record<string, string>;
+} {
+  switch (entry.kind) {
+    case 'daily':
+      return { path: 'studentPage/daily', extras: { openDay: entry.key } };
+    case 'weekly':
+      return { path: 'studentPage/weekly', extras: { openPeriod: entry.key } };
+    case 'monthly':
+      return { path: 'studentPage/monthly', extras: { openPeriod: entry.key } };
+    default:
+      return { path: `studentPage/${entry.kind}`, extras: {} };
+  }
 }
 
 /** a missing count counts as not 0 */

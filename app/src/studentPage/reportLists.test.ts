@@ -7,6 +7,7 @@ import { setConfig } from '@/common/config';
 import { clearSession, initLoginInfo } from '@/common/session';
 import type { ScreenStack } from '@/runtime/ScreenStack';
 import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
+import { draftListKey } from '@/kit/drafts';
 
 const GATE = 'student/index/checkInternship';
 
@@ -90,6 +91,91 @@ describe('the weekly list', () => {
     await list.find('.list-tips--failed').trigger('click');
     await settle();
     expect(list.text()).toContain('没有更多数据了');
+  });
+});
+
+describe('drafts and the current period in the weekly and monthly lists', () => {
+  /** the drafts that the write screens left on the device */
+  const keepDrafts = (...entries: { kind: string; key: string }[]) =>
+    platform.storage.set(
+      draftListKey('usr-1'),
+      JSON.stringify(entries.map((entry, i) => ({ ...entry, since: i + 1 }))),
+    );
+  const weeks = (nowWeek: number, count: number) => ({
+    code: 200,
+    result: {
+      nowWeek,
+      weeklyReports: Array.from({ length: count }, (_, i) => ({
+        week: i + 1,
+        weeklyReportId: '',
+        internshipId: 'pl-1',
+        createTime: null,
+        canModify: 0,
+        canFill: 0,
+        evalLevel: '',
+        isRead: 0,
+      })),
+    },
+  });
+  const submitted = (list: ReturnType<typeof screenOf>, attribute: string, value: string) =>
+    list.find(`tr[${attribute}="${value}"] [data-testid="submitted"]`).text();
+
+  beforeEach(() => {
+    script.reply('student/weekly-report/reportOfWeek', { needRecord: 0, alreadyRecord: 0, lossRecord: 0 });
+    script.reply('student/monthly-report/reportOfMonth', { needRecord: 0, alreadyRecord: 0, lossRecord: 0 });
+  });
+
+  it('marks the week with a draft in its "提交时间" cell, and marks the current week', async () => {
+    await keepDrafts(
+      { kind: 'weekly', key: '3' },
+      { kind: 'daily', key: '2024-3-5' },
+      { kind: 'monthly', key: '2' },
+    );
+    script.reply('student/weekly-report/list', weeks(3, 4));
+    await open('studentPage/weekly');
+    const list = screenOf('studentPage/weekly');
+    expect([1, 2, 3, 4].map((week) => submitted(list, 'data-week', String(week)))).toEqual([
+      '未写',
+      '未写',
+      '未写草稿',
+      '未写',
+    ]);
+    expect(list.findAll('tr[data-current]').map((row) => row.attributes('data-week'))).toEqual(['3']);
+  });
+
+  it('opens the write screen of the week of its draft once, and not again after a reload', async () => {
+    registerBlankPages('studentPage/writeWeekly');
+    await keepDrafts({ kind: 'weekly', key: '3' });
+    script.reply('student/weekly-report/list', weeks(3, 4));
+    ({ stack, wrapper } = mountStack(platform, script.transport));
+    const list = (await stack.open('studentPage/weekly', { extras: { openPeriod: '3' } }))!;
+    await settle();
+    expect(stack.find('studentPage/writeWeekly')?.extras).toEqual({ week: 3 });
+    stack.close(stack.find('studentPage/writeWeekly')!);
+    list.reload();
+    await settle();
+    expect(stack.find('studentPage/writeWeekly')).toBeUndefined();
+  });
+
+  it('marks the month with a draft', async () => {
+    await keepDrafts({ kind: 'monthly', key: '2' });
+    const month = {
+      year: 2024,
+      nowMonth: 3,
+      createTime: null,
+      canModify: 0,
+      canFill: 0,
+      evalLevel: '',
+      isRead: 0,
+    };
+    script.reply('student/monthly-report/list', {
+      code: 200,
+      result: { nowYear: 2024, monthlyReports: [1, 2, 3].map((m) => ({ ...month, id: '', month: m })) },
+    });
+    await open('studentPage/monthly');
+    const list = screenOf('studentPage/monthly');
+    expect([1, 2, 3].map((m) => submitted(list, 'data-month', String(m)))).toEqual(['/', '/草稿', '/']);
+    expect(list.findAll('tr[data-current]').map((row) => row.attributes('data-month'))).toEqual(['3']);
   });
 });
 

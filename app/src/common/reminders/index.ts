@@ -6,7 +6,7 @@ export {
   reminderPermission,
   type ReminderPlanner,
 } from './planner';
-export { planReminders, PLAN_DAYS, reminderId, type ReminderFacts } from './plan';
+export { DRAFT_REMINDER_BODY, planReminders, PLAN_DAYS, reminderId, type ReminderFacts } from './plan';
 export type { KnownSignCheck } from './facts';
 export {
   DEFAULT_REMINDER_SETTINGS,

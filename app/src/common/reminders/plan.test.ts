@@ -54,6 +54,26 @@ describe('the plan of a day', () => {
     expect(today(planReminders(given, chosen, now, 'u1'))).toEqual(expected);
   });
 
+  it('tells of the unsent draft on a day whose daily report has one, and leaves the sign-in text alone', () => {
+    const planned = planReminders(
+      facts({ draftDays: new Set(['2026-12-24', '2026-12-26']) }),
+      settings(),
+      MORNING,
+      'u1',
+    );
+    const bodies = planned
+      .filter((reminder) => reminder.day <= '2026-12-26')
+      .map((reminder) => `${reminder.day} ${reminder.target} ${reminder.body}`);
+    expect(bodies).toEqual([
+      '2026-12-24 signIn 您今天还没有签到，请打开应用签到',
+      '2026-12-24 writeDaily 您今天的日报还有未提交的草稿',
+      '2026-12-25 signIn 您今天还没有签到，请打开应用签到',
+      '2026-12-25 writeDaily 您今天的日报还没有填写，请及时填写',
+      '2026-12-26 signIn 您今天还没有签到，请打开应用签到',
+      '2026-12-26 writeDaily 您今天的日报还有未提交的草稿',
+    ]);
+  });
+
   it("plans the coming days as not done, up to the internship's last day", () => {
     const planned = planReminders(
       facts({ signedToday: true, todayReport: 0, internship: { first: '2026-09-07', last: '2026-12-27' } }),

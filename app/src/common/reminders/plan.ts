@@ -11,6 +11,8 @@ export interface ReminderFacts {
   signedToday: boolean;
   /** the kind of day of today's daily report; null while none is written */
   todayReport: DailyType | null;
+  /** the days (yyyy-MM-dd) whose daily report has a draft on the device, unsent */
+  draftDays?: ReadonlySet<string>;
 }
 
 /** how many days, today first, have their reminders waiting on the phone */
@@ -20,6 +22,9 @@ export const REMINDER_TEXTS: Readonly<Record<ReminderKind, { title: string; body
   signIn: { title: '签到提醒', body: '您今天还没有签到，请打开应用签到' },
   daily: { title: '日报提醒', body: '您今天的日报还没有填写，请及时填写' },
 };
+
+/** the daily report reminder's text on a day whose report has a draft on the device */
+export const DRAFT_REMINDER_BODY = '您今天的日报还有未提交的草稿';
 
 export const REMINDER_TARGETS: Readonly<Record<ReminderKind, ReminderTarget>> = {
   signIn: 'signIn',
@@ -77,6 +82,7 @@ export function planReminders(
       planned.push({
         id: reminderId(kind, day),
         ...REMINDER_TEXTS[kind],
+        ...(kind === 'daily' && facts.draftDays?.has(day) ? { body: DRAFT_REMINDER_BODY } : {}),
         at,
         userId,
         target: REMINDER_TARGETS[kind],

@@ -88,6 +88,8 @@ export interface ReminderPlannerOptions {
   userId: string;
   /** the reminders whose things the school offers (the daily reports may be switched off) */
   offered?: () => readonly ReminderKind[];
+  /** the days (yyyy-MM-dd) whose daily report has a draft on the device */
+  draftDays?: () => Promise<ReadonlySet<string>>;
   now?: () => Date;
 }
 
@@ -101,6 +103,7 @@ export function createReminderPlanner({
   http,
   userId,
   offered = () => ['signIn', 'daily'],
+  draftDays = async () => new Set<string>(),
   now = () => new Date(),
 }: ReminderPlannerOptions) {
   let running: Promise<void> | null = null;
@@ -121,8 +124,12 @@ export function createReminderPlanner({
       return;
     }
     const at = now();
-    const facts = await gatherReminderFacts(http, at, knownSignCheck);
-    if (!facts) return;
+    const [gathered, drafts] = await Promise.all([
+      gatherReminderFacts(http, at, knownSignCheck),
+      draftDays().catch(() => new Set<string>()),
+    ]);
+    if (!gathered) return;
+    const facts = { ...gathered, draftDays: drafts };
     const planned = planReminders(facts, settings, at, userId).filter(
       (reminder) => !doneHere.has(doneKey(kindOf(reminder), reminder.day)),
     );

@@ -1,1 +1,13 @@
-export { createDraftKeeper, draftKey, parseDraft, type DraftAddress, type DraftKeeper } from './draftStore';
+export {
+  createDraftKeeper,
+  DRAFTS_CHANGED,
+  draftKey,
+  draftKeysOf,
+  draftListKey,
+  listDrafts,
+  parseDraft,
+  parseDraftList,
+  type DraftAddress,
+  type DraftEntry,
+  type DraftKeeper,
+} from './draftStore';

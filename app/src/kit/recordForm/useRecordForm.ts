@@ -1,7 +1,8 @@
 import { onBeforeUnmount, reactive, ref, watch } from 'vue';
 import type { ResponseEnvelope } from '@protocol/envelope';
 import type { Screen } from '@/runtime/Screen';
-import { createDraftKeeper } from '../drafts';
+import { INDEX_WINDOW_ID } from '@/runtime/windowIds';
+import { createDraftKeeper, DRAFTS_CHANGED } from '../drafts';
 import { useSubmission } from '../submission';
 import { DRAFT_RESTORED_TEXT, type FormFields, type RecordFormOptions, type RecordFormState } from './types';
 import { draftDiffers, firstProblem } from './utils';
@@ -31,8 +32,14 @@ export function useRecordForm<F extends FormFields, R>(screen: Screen, options: 
     if (document.visibilityState === 'hidden') void drafts?.flush();
   };
   document.addEventListener('visibilitychange', flushOnHide);
-  // what was typed last is kept when the screen goes (by the back action too)
-  screen.onClosed(() => drafts?.flush());
+  // what was typed last is kept when the screen goes (by the back action too), and the screens that
+  // show drafts are told
+  screen.onClosed(async () => {
+    if (!drafts) return;
+    await drafts.flush();
+    screen.send(screen.opener, DRAFTS_CHANGED);
+    if (screen.opener?.winId !== INDEX_WINDOW_ID) screen.send(INDEX_WINDOW_ID, DRAFTS_CHANGED);
+  });
   onBeforeUnmount(() => document.removeEventListener('visibilitychange', flushOnHide));
 
   async function start(): Promise<void> {

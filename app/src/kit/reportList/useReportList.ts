@@ -3,6 +3,7 @@ import { isSuccessCode, type ResponseEnvelope } from '@protocol/envelope';
 import type { ReportCounts } from '@protocol/report';
 import type { Outcome, Replies } from '@/common/service/request';
 import type { Screen } from '@/runtime/Screen';
+import { draftKeysOf, DRAFTS_CHANGED } from '../drafts';
 import { prepareRows, type PreparedRow } from '@/widgets/filters';
 import type { ListTipsState } from '@/widgets/ListTips';
 
@@ -16,6 +17,10 @@ export interface ReportListOptions<Result, Row, V extends object> {
   rows: (result: Result) => Row[];
   /** the lookups of a row (its level badges), all rows' started together */
   describe: (row: Row) => V;
+  /** the kind of the drafts and the key of a row's draft, as its write screen keeps it */
+  drafts?: { kind: string; keyOf: (row: Row) => string };
+  /** runs once the rows are shown */
+  shown?: (rows: readonly Row[]) => unknown;
 }
 
 /**
@@ -32,6 +37,15 @@ export function useReportList<Result, Row extends object, V extends object>(
   const tips = ref<ListTipsState>('loading');
   const counts = shallowRef<ReportCounts | null>(null);
   const rows = ref([]) as Ref<PreparedRow<Row, V>[]>;
+  /** the keys of the rows' drafts kept on the device */
+  const draftKeys = shallowRef<ReadonlySet<string>>(new Set());
+  const userId = screen.session.getLoginInfo()?.id ?? '';
+  const readDrafts = async () => {
+    if (options.drafts)
+      draftKeys.value = await draftKeysOf(screen.platform.storage, userId, options.drafts.kind);
+  };
+  screen.on(DRAFTS_CHANGED, readDrafts);
+  const hasDraft = (row: Row): boolean => !!options.drafts && draftKeys.value.has(options.drafts.keyOf(row));
 
   function failed(): void {
     tips.value = 'failed';
@@ -45,7 +59,10 @@ export function useReportList<Result, Row extends object, V extends object>(
     }
     let prepared: PreparedRow<Row, V>[];
     try {
-      prepared = await prepareRows(options.rows(reply.result), options.describe);
+      [prepared] = await Promise.all([
+        prepareRows(options.rows(reply.result), options.describe),
+        readDrafts(),
+      ]);
     } catch (refusal) {
       screen.http.log(refusal);
       failed();
@@ -53,6 +70,7 @@ export function useReportList<Result, Row extends object, V extends object>(
     }
     rows.value = prepared;
     tips.value = prepared.length ? 'none' : 'noData';
+    await options.shown?.(prepared.map((row) => row.record));
   };
 
   async function open(): Promise<void> {
@@ -84,7 +102,7 @@ export function useReportList<Result, Row extends object, V extends object>(
 
   void screen.run(start);
 
-  return { phase, tips, counts, rows, retry: screen.task(start) };
+  return { phase, tips, counts, rows, hasDraft, retry: screen.task(start) };
 }
 
 export type ReportList<Row extends object, V extends object> = ReturnType<

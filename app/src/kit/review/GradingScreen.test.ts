@@ -338,3 +338,123 @@ describe('each kind by its row of the table', () => {
     expect(view.find('form').exists()).toBe(true);
   });
 });
+
+describe('grading a list in one round with "提交并评下一篇"', () => {
+  const LIST = 'teacherPage/studentWeeklyPage';
+  const GRADING = 'teacherPage/studentWeeklyPage_1';
+
+  /** the weekly list of w1 (no level), w2 (graded) and w3 (no level); the grading screen of w1 */
+  async function openRound() {
+    s.script.reply(WEEKLY_SAVE, { code: 200 });
+    s.script.reply('teacher/weekly-report/students', {
+      code: 200,
+      result: {
+        statistics: { written: 3, notWritten: 0 },
+        list: [
+          weeklyRow({ id: 'w1', student_id: 's1' }),
+          weeklyRow({ id: 'w2', student_id: 's2', eval_level: '2', eval_time: 1 }),
+          weeklyRow({ id: 'w3', student_id: 's3' }),
+        ],
+      },
+    });
+    s.script.answer('teacher/weekly-report/eval', (request) => {
+      const id = new URLSearchParams(request.body ?? '').get('weeklyId') ?? '';
+      return { ok: true, body: grading<'weekly'>({ id, studentId: `s${id.slice(1)}` }) };
+    });
+    await openFromHome(s.stack, LIST, { guideId: 'g1', clazzId: 'c1', week: 3 });
+    const row = layer(LIST).find('[data-student="s1"]');
+    await buttonNamed(row, '评审').trigger('click');
+    await shown('w1');
+  }
+
+  /** waits for the grading screen of a report, drawn */
+  async function shown(id: string) {
+    await vi.waitFor(
+      () => {
+        const screen = s.stack.find(GRADING);
+        expect(screen?.extras.weeklyId).toBe(id);
+        expect(page().find('form').exists()).toBe(true);
+      },
+      { timeout: 4000 },
+    );
+    await settle();
+    return s.stack.find(GRADING)!;
+  }
+
+  const next = async () => {
+    await remark().setValue(TEN);
+    await buttonNamed(page(), '提交并评下一篇').trigger('click');
+    await settle();
+  };
+  const left = () => page().find('[data-testid="grading-left"]').text();
+  const reloads = () => events().filter(([, name]) => name === 'reload');
+
+  it('hands on to the next report without a level, with no request of the list, and reloads it once at the end', async () => {
+    await openRound();
+    const first = s.stack.find(GRADING)!;
+    expect(left()).toBe('还有 1 篇未评');
+
+    await next();
+    const second = await shown('w3');
+    expect(first.closed).toBe(true);
+    expect(s.stack.screens.filter((screen) => screen.path === GRADING)).toEqual([second]);
+    expect(heading()).toMatch(/李雷/);
+    expect(left()).toBe('还有 0 篇未评');
+    expect(remark().element.value).toBe('');
+    expect(chosenLevel()).toBe('优');
+    await after(10);
+    expect(s.platform.toasts).toEqual(['提交成功']);
+    expect(reloads()).toEqual([]);
+
+    await next();
+    expect(left()).toBe('本页已全部评阅');
+    await after(1100);
+    await settle();
+    expect(second.closed).toBe(true);
+    expect(s.sentTo(WEEKLY_SAVE).map((exchange) => exchange.params.get('id'))).toEqual(['w1', 'w3']);
+    expect(events().filter(([, name]) => name === 'refreshIntegral')).toHaveLength(4);
+    expect(reloads()).toEqual([[LIST, 'reload', undefined]]);
+    expect(s.sentTo('teacher/weekly-report/students')).toHaveLength(2);
+  });
+
+  it('reloads the list once when the teacher goes back from the next report', async () => {
+    await openRound();
+    await next();
+    const second = await shown('w3');
+    s.stack.back();
+    await settle();
+    expect(second.closed).toBe(true);
+    expect(reloads()).toEqual([[LIST, 'reload', undefined]]);
+  });
+
+  it('leaves the list as it is when the teacher goes back before any save', async () => {
+    await openRound();
+    s.stack.back();
+    await settle();
+    expect(reloads()).toEqual([]);
+    expect(s.sentTo('teacher/weekly-report/students')).toHaveLength(1);
+  });
+
+  it('hands nothing on after a refused save', async () => {
+    await openRound();
+    s.script.reply(WEEKLY_SAVE, { code: 500, errMsg: '该学生不在您的指导班级' });
+    await next();
+    expect(s.platform.alerts).toEqual(['该学生不在您的指导班级']);
+    expect(s.stack.find(GRADING)?.extras.weeklyId).toBe('w1');
+    expect(events()).toEqual([]);
+  });
+
+  it('has no "提交并评下一篇" when not opened from a per-period list', async () => {
+    s.script.reply('teacher/weekly-report/eval', grading<'weekly'>({ id: 'w1' }));
+    await openFromHome(s.stack, GRADING, { weeklyId: 'w1', clazzId: 'c1', week: 3 });
+    await vi.waitFor(() => expect(page().find('form').exists()).toBe(true), { timeout: 4000 });
+    expect(
+      page()
+        .findAll('button')
+        .map((button) => button.text()),
+    ).not.toContain('提交并评下一篇');
+    expect(page().find('[data-testid="grading-left"]').exists()).toBe(false);
+  });
+});
+
+const heading = () => page().find('[data-testid="grading-heading"]').text();

@@ -254,6 +254,7 @@ describe('the summary browser', () => {
     expect(s.stack.find('teacherPage/studentSummaryPage')!.extras).toEqual({
       summaryId: 'sm1',
       clazzId: 'c1',
+      round: { reports: [{ id: 'sm1', graded: true }], saved: 0 },
     });
     s.stack.close(s.stack.find('teacherPage/studentSummaryPage')!);
     await buttonNamed(view(), '查看').trigger('click');
@@ -273,6 +274,44 @@ describe('the summary browser', () => {
     expect(s.platform.toasts).toEqual(['学生重写已开通']);
     expect(s.sentTo(INTERNSHIPS)).toHaveLength(2);
     expect(s.sentTo('teacher/summary/statistics')).toHaveLength(2);
+  });
+
+  it('grades the class in one round with "提交并评下一篇", from the rows the table holds', async () => {
+    const submitted = {
+      createTime: MARCH_5,
+      canModify: 0,
+      selfEvalLevel: '2',
+      evalLevel: '',
+      evalTime: null,
+    };
+    s.script.reply('teacher/summary/statistics', {
+      code: 200,
+      result: [
+        { ...submitted, summaryId: 'sm2', studentId: 's2', studentName: '王丽' },
+        ...SUMMARIES.slice(0, 1),
+        { ...submitted, summaryId: 'sm3', studentId: 's3', studentName: '李雷' },
+      ],
+    });
+    s.script.answer('teacher/summary/eval', (request) => {
+      const id = new URLSearchParams(request.body ?? '').get('summaryId') ?? '';
+      return { ok: true, body: { id, studentId: `s${id.slice(2)}`, evalTime: null } };
+    });
+    s.script.reply('teacher/summary/save', { code: 200 });
+    await openBrowser('teacherPage/studentSummary');
+    await buttonNamed(view(), '评审').trigger('click');
+    const grading = () => s.wrapper.find('section[data-page="teacherPage/studentSummaryPage"]');
+    await vi.waitFor(() => expect(grading().find('form').exists()).toBe(true), { timeout: 4000 });
+    await settle();
+    expect(grading().find('[data-testid="grading-left"]').text()).toBe('还有 1 篇未评');
+    await grading().find('textarea[name="evalComment"]').setValue('态度认真，内容充实。');
+    await buttonNamed(grading(), '提交并评下一篇').trigger('click');
+    await vi.waitFor(
+      () => expect(s.stack.find('teacherPage/studentSummaryPage')?.extras.summaryId).toBe('sm3'),
+      { timeout: 4000 },
+    );
+    await vi.waitFor(() => expect(grading().find('form').exists()).toBe(true), { timeout: 4000 });
+    expect(grading().find('[data-testid="grading-left"]').text()).toBe('还有 0 篇未评');
+    expect(s.sentTo('teacher/summary/statistics')).toHaveLength(1);
   });
 
   it('reloads completely on reload', async () => {

@@ -1,5 +1,6 @@
 import type { Extras } from '@/runtime/Screen';
 import type { ReviewKind } from '../reportKinds/review';
+import type { GradingRound } from './round';
 
 /** What the review browser hands a per-period list: the guide, the class and the period. */
 export interface PeriodListExtras {
@@ -21,6 +22,19 @@ export interface GradingExtras {
   date?: string;
   week?: string | number;
   month?: string | number;
+  /** the reports of the per-period list that opened the screen, for "提交并评下一篇" */
+  round?: GradingRound;
+  /** the notice of the save that handed on to this screen, shown once it is drawn */
+  notice?: string;
+}
+
+/** What a grading screen tells its list when a save hands on to the next report (`gradeNext`). */
+export interface GradeNextDetail {
+  id: string;
+  /** the class of the list, which tells the summary browser's tabs apart */
+  clazzId: string;
+  round: GradingRound;
+  notice: string;
 }
 
 export interface WeeklyViewExtras {

@@ -1,7 +1,25 @@
 import type { MonthEntry } from '@protocol/monthly';
 import { formatDateTime, isEmpty } from '@/common/LangUtils';
-import { hasUnreadLevel, isOn, type PageOpening } from '@/kit/reportList';
+import {
+  hasUnreadLevel,
+  isOn,
+  oncePerScreen,
+  type PageOpening,
+  type PeriodListExtras,
+} from '@/kit/reportList';
 import '../writeMonthly';
+
+declare module '@/runtime/extras' {
+  interface PageExtras {
+    'studentPage/monthly': PeriodListExtras;
+  }
+}
+
+/** the list opens the draft of `openPeriod` at its first start only, not after a reload */
+export const firstStart = oncePerScreen();
+
+/** the key of a month's draft, as its write screen keeps it */
+export const monthDraftKey = (row: Pick<MonthRow, 'entry'>): string => String(Number(row.entry.month));
 
 /** a button of a month's "操作" cell and the screen that it opens */
 export interface MonthAction {

@@ -1,5 +1,7 @@
 import { onUnmounted } from 'vue';
+import { formatDate, parseDate } from '@/common/LangUtils';
 import { createReminderPlanner, type KnownSignCheck, type ReminderKind } from '@/common/reminders';
+import { draftKeysOf } from '@/kit/drafts';
 import type { ReminderTap } from '@/platform/types';
 import type { Screen } from '@/runtime/Screen';
 import { useReminderSheet } from './useReminderSheet';
@@ -22,7 +24,18 @@ export interface RemindersOptions {
 export function useReminders(screen: Screen, options: RemindersOptions) {
   const { platform } = screen;
   const userId = screen.session.getLoginInfo()?.id ?? '';
-  const planner = createReminderPlanner({ platform, http: screen.http, userId, offered: options.offered });
+  // the daily drafts are kept by the day as the write screen takes it (year-month-day without zeros)
+  const draftDays = async () =>
+    new Set(
+      [...(await draftKeysOf(platform.storage, userId, 'daily'))].map((key) => formatDate(parseDate(key))),
+    );
+  const planner = createReminderPlanner({
+    platform,
+    http: screen.http,
+    userId,
+    offered: options.offered,
+    draftDays,
+  });
   const sheet = useReminderSheet(screen, { userId, replan: () => planner.replan() });
   const unbinding: (() => unknown)[] = [];
   onUnmounted(() => unbinding.splice(0).forEach((unbind) => unbind()));
@@ -56,5 +69,10 @@ export function useReminders(screen: Screen, options: RemindersOptions) {
     );
   }
 
-  return { sheet, start };
+  /** a draft was kept or dropped: the daily report reminders take the text of their day */
+  function draftsChanged(): void {
+    if (platform.reminders.supported && unbinding.length > 0) void planner.replan();
+  }
+
+  return { sheet, start, draftsChanged };
 }

@@ -1,7 +1,21 @@
 import type { WeekEntry } from '@protocol/weekly';
 import { isEmpty } from '@/common/LangUtils';
-import { hasUnreadLevel, isEvaluated, isOn, submittedText, type PageOpening } from '@/kit/reportList';
+import {
+  hasUnreadLevel,
+  isEvaluated,
+  isOn,
+  oncePerScreen,
+  submittedText,
+  type PageOpening,
+  type PeriodListExtras,
+} from '@/kit/reportList';
 import '../writeWeekly';
+
+declare module '@/runtime/extras' {
+  interface PageExtras {
+    'studentPage/weekly': PeriodListExtras;
+  }
+}
 
 /** the button of a week's "操作" cell and the screen that it opens */
 export interface WeekAction {
@@ -17,7 +31,15 @@ export interface WeekRow {
   /** "提交时间" */
   submitted: string;
   action: WeekAction | null;
+  /** the current week */
+  current: boolean;
 }
+
+/** the list opens the draft of `openPeriod` at its first start only, not after a reload */
+export const firstStart = oncePerScreen();
+
+/** the key of a week's draft, as its write screen keeps it */
+export const weekDraftKey = (row: Pick<WeekRow, 'entry'>): string => String(Number(row.entry.week));
 
 /** the first rule of the "操作" cell that applies to a week */
 export function weekAction(entry: WeekEntry, nowWeek: number): WeekAction | null {
@@ -53,6 +75,7 @@ export function weekRow(entry: WeekEntry, nowWeek: number): WeekRow {
     dot: hasUnreadLevel(entry),
     submitted: submittedText(entry),
     action: weekAction(entry, nowWeek),
+    current: Number(entry.week) === nowWeek,
   };
 }
 
