@@ -24,6 +24,8 @@ describe('the report lists below the header bar', () => {
       const screen = screenOf(page, path);
       await screen.getByTestId('report-table').waitFor();
       await page.waitForFunction(() => document.getAnimations().length === 0);
+      // a long list opens on its current period: back to the top of the list
+      await screen.locator('main.report-list').evaluate((list) => list.scrollTo(0, 0));
 
       const header = await drawnOf(screenOf(page, 'headerPage').locator('header'));
       const heading = screen.getByRole('heading', { name: subtitle });
