@@ -59,6 +59,11 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** the server's time; the system clock by default (tests fix it) */
   clock?: Clock;
+  /**
+   * the proxies whose `X-Forwarded-For` names the client (addresses or ranges, comma-separated, or
+   * `loopback`); none: the connection's own address is the client's (TRUST_PROXY)
+   */
+  trustProxy?: string;
   /** limits of wrong passwords; the LOGIN_* environment settings, else their defaults */
   loginThrottle?: Partial<LoginThrottle>;
   /** quota and age of uploads not yet bound to a record; the UPLOAD_UNBOUND_* settings, else defaults */
@@ -85,7 +90,7 @@ export const SERVER_DEFAULTS = {
   clock: systemClock,
 } satisfies Omit<
   Required<ServerOptions>,
-  'dbPath' | 'uploadsDir' | 'updatesDir' | 'logStream' | 'loginThrottle' | 'unboundUploads'
+  'dbPath' | 'uploadsDir' | 'updatesDir' | 'logStream' | 'loginThrottle' | 'unboundUploads' | 'trustProxy'
 >;
 
 /** Form bodies are small; uploads get their own limit. */
@@ -115,6 +120,15 @@ function checkedWholeNumber(name: string, value: number, min: number): number {
     throw new Error(`${name} must be a whole number of at least ${min}, got ${value}`);
   }
   return value;
+}
+
+/** the trusted proxies of a TRUST_PROXY text; none trusted when it is empty */
+export function trustedProxies(setting: string | undefined): string[] | false {
+  const proxies = (setting ?? '')
+    .split(',')
+    .map((proxy) => proxy.trim())
+    .filter(Boolean);
+  return proxies.length > 0 ? proxies : false;
 }
 
 function logSerializers() {
@@ -166,7 +180,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     if (o.demoData) seedDemoData(db, o.demoPassword, o.uploadsDir, clock());
   }
 
-  const app = Fastify({ logger, bodyLimit: FORM_BODY_LIMIT });
+  const app = Fastify({ logger, bodyLimit: FORM_BODY_LIMIT, trustProxy: trustedProxies(o.trustProxy) });
   app.decorate('db', db);
   app.decorate('uploadsDir', o.uploadsDir);
   app.decorate('faults', faults);

@@ -86,14 +86,15 @@ export default async function sessionRoutes(app: FastifyInstance): Promise<void>
       const account = findAccount(db, schoolId, loginName);
       // an unknown name is throttled like an account, so that the answers tell nothing
       const accountKey = account ? account.id : `${schoolId}\u0000${loginName}`;
-      throttle.check(accountKey, request.ip, app.clock());
+      // counted before the password is checked, so that parallel attempts are all counted
+      const attempt = throttle.attempt(accountKey, request.ip, app.clock());
       // checked even without an account, so that both refusals take the same time
       const valid = await verifyPassword(password, account?.password_hash);
       if (!account || !valid) {
-        const lock = throttle.failed(accountKey, request.ip, app.clock());
+        const lock = attempt.failed();
         throw lock ? new ApiError(429, lock) : new ApiError(400, WRONG_LOGIN);
       }
-      throttle.succeeded(accountKey);
+      attempt.succeeded();
       return ok({ token: issueToken(db, account.id, app.settings.tokenTtlMs, app.clock()) });
     },
   );
