@@ -269,3 +269,36 @@ export function removeUnboundBefore(db: Db, uploadsDir: string, before: number):
   deleteAttachments(db, uploadsDir, rows);
   return rows.length;
 }
+
+/** The records whose attachments follow the record's own rule: no change once evaluated, by their noun. */
+const EVALUATED_NOUNS: Record<string, string> = {
+  daily_report: '日报',
+  weekly_report: '周志',
+  weekly_report_rewrite: '周志',
+  monthly_report: '月报',
+  monthly_report_rewrite: '月报',
+  internship_summary: '实习总结',
+  internship_summary_rewrite: '实习总结',
+};
+
+/**
+ * Why the attachments of a record may no longer change, as the record's own save says it
+ * ("日报已评阅，不能再修改"), or null while they may: a report once evaluated, unless the teacher has
+ * let it be changed again.
+ */
+export function recordLock(db: Db, type: string, rowId: string): string | null {
+  const table = Object.hasOwn(OWNING_TABLES, type) ? OWNING_TABLES[type] : undefined;
+  const noun = table && Object.hasOwn(EVALUATED_NOUNS, table) ? EVALUATED_NOUNS[table] : undefined;
+  if (!table || !noun || !rowId) return null;
+  const columns = new Set(
+    (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name),
+  );
+  if (!columns.has('eval_time')) return null;
+  // the table name comes from the fixed list above
+  const row = db
+    .prepare(
+      `SELECT eval_time, ${columns.has('can_modify') ? 'can_modify' : 'NULL'} AS can_modify FROM ${table} WHERE id = ?`,
+    )
+    .get(rowId) as { eval_time: number | null; can_modify: number | null } | undefined;
+  return row && row.eval_time !== null && row.can_modify !== 1 ? `${noun}已评阅，不能再修改` : null;
+}

@@ -7,6 +7,7 @@ import { viewerOf } from '../../access';
 import { ApiError, MESSAGES } from '../../api';
 import {
   displayFileName,
+  recordLock,
   rowOwnership,
   sizeText,
   sniffMedia,
@@ -64,6 +65,8 @@ export default async function attachUploadRoutes(app: FastifyInstance): Promise<
     if (rowId && rowOwnership(db, viewer, type, rowId) === 'foreign') {
       throw new ApiError(403, UPLOAD_MESSAGES.foreignRow);
     }
+    const lock = rowId ? recordLock(db, type, rowId) : null;
+    if (lock) throw new ApiError(409, lock);
     // a full quota refuses before the file is read
     if (!rowId) unbound.check(viewer.userId, 0);
     return { viewer, type, rowId };
