@@ -77,6 +77,14 @@ export async function openPhone(
     geolocation: { latitude: 30.27415, longitude: 120.15515 },
     permissions: ['geolocation'],
   });
+  // every flow runs under the server's content security policy: a violation is an error of the flow
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `CSP violation: ${event.violatedDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber} ${event.sample}`,
+      );
+    });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

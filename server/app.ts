@@ -10,6 +10,7 @@ import type { ClientConfig } from '../protocol/config';
 import { ApiError, MESSAGES, params, refusal, type Faults, type RouteSettings } from './api';
 import { findSession } from './auth';
 import { clientFileOptions, compressOptions, revalidated } from './clientFiles';
+import { securityHeaders } from './securityHeaders';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
 import { redactToken } from './logging';
@@ -196,7 +197,9 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.register(formbody);
   app.register(compress, compressOptions);
 
+  const headers = securityHeaders(config);
   app.addHook('onRequest', async (request, reply) => {
+    reply.headers(headers);
     const path = request.url.split('?', 1)[0];
     const apiPath = path.startsWith('/api/') ? path.slice('/api/'.length) : undefined;
     if (apiPath !== undefined && faults.latencyMs > 0) await sleep(faults.latencyMs);

@@ -122,7 +122,7 @@ describe('sanitizeHtml of a remark or a report text (images: local)', () => {
     expect(sanitizeHtml(html, 'local')).toBe(safe);
   });
 
-  it('keeps a picture of the app\'s own address written out in full', () => {
+  it("keeps a picture of the app's own address written out in full", () => {
     const own = new URL('/files/2.png', document.baseURI).href;
     expect(sanitizeHtml(`<img src="${own}">`, 'local')).toBe(`<img src="${own}">`);
   });
@@ -136,5 +136,16 @@ describe('sanitizeHtml of a remark or a report text (images: local)', () => {
     expect(sanitizeHtml('<img src="https://cdn.example/1.png">')).toBe(
       '<img src="https://cdn.example/1.png">',
     );
+  });
+});
+
+describe('style elements', () => {
+  it.each([
+    ['<style>body { display: none }</style>通知', '通知'],
+    ['前<STYLE media="x">p{}</STYLE >后', '前后'],
+    ['<sty<style></style>le>a{}</style>正文', '正文'],
+    ['<style>未闭合', ''],
+  ])('never reach the parser: %j', (html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe);
   });
 });

@@ -67,6 +67,22 @@ function createPurifier(images: ImageSources): Purifier {
   return purifier;
 }
 
+/**
+ * Style elements go before the text is parsed at all: even the sanitizer's unseen document reads
+ * their rules, which the page's content security policy refuses (and reports).
+ */
+const STYLE_ELEMENT = /<style\b[^>]*>[\s\S]*?(?:<\/style\s*>|$)/gi;
+
+function withoutStyleElements(html: string): string {
+  let output = html;
+  for (let round = 0; round < MAX_ROUNDS; round += 1) {
+    const next = output.replace(STYLE_ELEMENT, '');
+    if (next === output) return output;
+    output = next;
+  }
+  return output.replace(/<style/gi, '&lt;style');
+}
+
 const purifiers = new Map<ImageSources, (html: string) => string>();
 
 /**
@@ -79,7 +95,12 @@ function sanitizer(images: ImageSources): (html: string) => string {
   if (!purify) {
     const purifier = createPurifier(images);
     const once = (html: string) =>
-      purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+      purifier.sanitize(withoutStyleElements(html), {
+        ALLOWED_TAGS,
+        ALLOWED_ATTR,
+        ALLOW_DATA_ATTR: false,
+        ALLOW_ARIA_ATTR: false,
+      });
     purify =
       purifier.isSupported && once(PROBE) === PROBE_SAFE
         ? (html: string) => settled(once, html)
