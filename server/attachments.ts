@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AttachmentRecord } from '../protocol/attachment';
 import type { Db } from './db';
@@ -89,6 +89,40 @@ export function storeAttachment(db: Db, uploadsDir: string, a: NewAttachment): A
     ).run(row);
   } catch (err) {
     unlinkSync(path);
+    throw err;
+  }
+  return row;
+}
+
+export interface WrittenAttachment extends Omit<NewAttachment, 'data'> {
+  /** the uploaded bytes, written to a file of the uploads folder; moved under the stored name */
+  writtenPath: string;
+  size: number;
+}
+
+/** Records an upload already written to disk, moving it under a generated name. */
+export function storeWrittenAttachment(db: Db, uploadsDir: string, a: WrittenAttachment): AttachmentRow {
+  const row: AttachmentRow = {
+    id: a.id ?? nextAttachmentId(db),
+    type: a.type,
+    row_id: a.rowId,
+    gra_doc_type: a.graDocType ?? '',
+    user_id: a.userId,
+    file_name: a.fileName,
+    stored_name: `${randomBytes(16).toString('hex')}.${a.extension}`,
+    media_type: a.mediaType,
+    size: a.size,
+    created: a.now,
+  };
+  const path = join(uploadsDir, row.stored_name);
+  renameSync(a.writtenPath, path);
+  try {
+    db.prepare(
+      `INSERT INTO attachment (id, type, row_id, gra_doc_type, user_id, file_name, stored_name, media_type, size, created)
+     VALUES (@id, @type, @row_id, @gra_doc_type, @user_id, @file_name, @stored_name, @media_type, @size, @created)`,
+    ).run(row);
+  } catch (err) {
+    rmSync(path, { force: true });
     throw err;
   }
   return row;
@@ -259,6 +293,15 @@ export function unboundUsage(db: Db, userId: string): { files: number; bytes: nu
       "SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM attachment WHERE user_id = ? AND row_id = ''",
     )
     .get(userId) as { files: number; bytes: number };
+}
+
+/** How many files, and bytes, the user has uploaded since `since`, bound to a record or not. */
+export function recentUsage(db: Db, userId: string, since: number): { files: number; bytes: number } {
+  return db
+    .prepare(
+      'SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM attachment WHERE user_id = ? AND created >= ?',
+    )
+    .get(userId, since) as { files: number; bytes: number };
 }
 
 /** Removes the uploads that still belong to no record and were made before `before`; gives how many. */
