@@ -7,7 +7,7 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import type { ClientConfig } from '../protocol/config';
-import { ApiError, MESSAGES, params, refusal, type Faults, type RouteSettings } from './api';
+import { ApiError, isStorageFull, MESSAGES, params, refusal, type Faults, type RouteSettings } from './api';
 import { findSession } from './auth';
 import { clientFileOptions, compressOptions, revalidated } from './clientFiles';
 import { securityHeaders } from './securityHeaders';
@@ -211,6 +211,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
   });
 
   app.setErrorHandler<Error & { statusCode?: number }>((error, request, reply) => {
+    if (isStorageFull(error)) {
+      // told to the user plainly, and to the operator in the log
+      request.log.error({ err: error }, 'storage full');
+      error = new ApiError(507, MESSAGES.storageFull);
+    }
     if (error instanceof ApiError) {
       // envelope routes refuse inside a successful reply; bare values have only the HTTP status
       return reply

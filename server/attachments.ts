@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { readdirSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AttachmentRecord } from '../protocol/attachment';
 import type { Db } from './db';
@@ -302,6 +302,38 @@ export function recentUsage(db: Db, userId: string, since: number): { files: num
       'SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM attachment WHERE user_id = ? AND created >= ?',
     )
     .get(userId, since) as { files: number; bytes: number };
+}
+
+/** the name of an upload being written: never the form of a stored name, so no route serves it */
+export const WRITING_PREFIX = '.upload-';
+
+/**
+ * Removes the files of the uploads folder that no record names (a stored name without its row, an
+ * upload cut off while it was written) and that were last written before `before` (the machine's
+ * own time, as the files' times are); gives how many.
+ */
+export function removeOrphanFiles(db: Db, uploadsDir: string, before: number): number {
+  let names: string[];
+  try {
+    names = readdirSync(uploadsDir);
+  } catch {
+    return 0;
+  }
+  const named = db.prepare('SELECT 1 FROM attachment WHERE stored_name = ?');
+  let removed = 0;
+  for (const name of names) {
+    const orphan = name.startsWith(WRITING_PREFIX) || (STORED_NAME.test(name) && !named.get(name));
+    if (!orphan) continue;
+    const path = join(uploadsDir, name);
+    try {
+      if (statSync(path).mtimeMs >= before) continue;
+      rmSync(path, { force: true });
+      removed += 1;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return removed;
 }
 
 /** Removes the uploads that still belong to no record and were made before `before`; gives how many. */

@@ -7,7 +7,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ATTACHMENT_TYPES, type UploadAttachmentReply } from '../../../protocol/attachment';
 import { viewerOf } from '../../access';
-import { ApiError, MESSAGES } from '../../api';
+import { ApiError, isStorageFull, MESSAGES } from '../../api';
 import {
   displayFileName,
   recordLock,
@@ -15,6 +15,7 @@ import {
   sizeText,
   sniffMedia,
   storeWrittenAttachment,
+  WRITING_PREFIX,
   toAttachmentRecord,
 } from '../../attachments';
 import { findSession } from '../../auth';
@@ -38,7 +39,7 @@ export const UPLOAD_MESSAGES = {
   malformed: '上传的内容格式不正确，请重新上传',
   tooLarge: (limit: number) => `文件过大，单个文件不能超过${sizeText(limit)}`,
   tooManyAtOnce: '同时上传的文件过多，请等正在上传的文件完成后再试',
-  storageFull: '服务器存储空间不足，请联系管理员',
+  storageFull: MESSAGES.storageFull,
 } as const;
 
 /** uploads of one user that may be under way at once (UPLOAD_MAX_IN_FLIGHT, 3 by default) */
@@ -49,13 +50,6 @@ export function uploadsInFlight(env: NodeJS.ProcessEnv = process.env): number {
 
 /** the first bytes by which a file is judged */
 const SNIFF_BYTES = 64;
-
-/** the name of an upload being written: never the form of a stored name, so no route serves it */
-export const WRITING_PREFIX = '.upload-';
-
-/** whether an error is the disk's being full (or the folder's quota spent) */
-const isStorageFull = (error: unknown) =>
-  ['ENOSPC', 'EDQUOT', 'SQLITE_FULL'].includes((error as { code?: string }).code ?? '');
 
 /**
  * Writes a file part to `path` as it arrives, never holding it in memory; gives its size and first

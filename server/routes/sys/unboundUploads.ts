@@ -5,7 +5,13 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../api';
-import { recentUsage, removeUnboundBefore, sizeText, unboundUsage } from '../../attachments';
+import {
+  recentUsage,
+  removeOrphanFiles,
+  removeUnboundBefore,
+  sizeText,
+  unboundUsage,
+} from '../../attachments';
 import { wholeNumberSettings } from './envSettings';
 
 export interface UnboundUploads {
@@ -57,8 +63,14 @@ export function unboundUploads(app: FastifyInstance) {
     if (app.db.open) removeUnboundBefore(app.db, app.uploadsDir, app.clock() - rules.maxAgeHours * HOUR_MS);
   };
 
-  removeStale();
-  const timer = setInterval(removeStale, HOUR_MS);
+  /** the hourly run: also the files that no record names, left an hour ago or more (by the files' own time) */
+  const cleanUp = () => {
+    removeStale();
+    if (app.db.open) removeOrphanFiles(app.db, app.uploadsDir, Date.now() - HOUR_MS);
+  };
+
+  cleanUp();
+  const timer = setInterval(cleanUp, HOUR_MS);
   timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));
 
