@@ -68,6 +68,8 @@ function loginUser(db: Db, userId: string): LoginUser | null {
   return result;
 }
 
+export const CREDENTIALS_IN_QUERY = '账号和密码须放在请求正文中发送';
+
 /** Login and logout, the logged-in user, the check of a stored token and the server's time. */
 export default async function sessionRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
@@ -77,6 +79,11 @@ export default async function sessionRoutes(app: FastifyInstance): Promise<void>
     '/login',
     { config: { auth: false } },
     async (request) => {
+      // the credentials come in the body only: a query string ends up in logs and histories
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      if (['lo_na', 'lo_pd'].some((name) => Object.hasOwn(query, name))) {
+        throw new ApiError(400, CREDENTIALS_IN_QUERY);
+      }
       const p = params(request);
       const schoolId = optionalParam(p, 'sId');
       const loginName = requiredParam(p, 'lo_na');
