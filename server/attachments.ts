@@ -192,11 +192,14 @@ export function sniffMedia(data: Buffer): SniffedMedia | null {
   return null;
 }
 
-/** The name shown for an uploaded file: the last part of the given name, without control characters. */
+/**
+ * The name shown for an uploaded file: the last part of the given name, without control characters
+ * and without the bidirectional controls by which "照片\u202egnp.exe" would show as "照片exe.png".
+ */
 export function displayFileName(given: string | undefined, extension: string): string {
   const base = (given ?? '').split(/[/\\]/).pop() ?? '';
   const clean = base
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     .trim()
     .slice(-120);
   return clean || `file.${extension}`;
