@@ -109,10 +109,15 @@ describe('uploads in parallel', () => {
     const rowId = ownOpenReport();
     await s.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = s.app.server.address() as AddressInfo;
-    global.gc?.();
-    const idle = process.memoryUsage().rss;
+    // this test's own memory (its heap and the buffers outside it), not the whole process's, which
+    // other test files may share
+    const used = () => {
+      const { heapUsed, external } = process.memoryUsage();
+      return heapUsed + external;
+    };
+    const idle = used();
     let peak = idle;
-    const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 20);
+    const sampler = setInterval(() => (peak = Math.max(peak, used())), 20);
     const replies = await Promise.all(
       Array.from({ length: 20 }, () => streamedUpload(port, token, rowId, 20 * MIB - 1024)),
     );
