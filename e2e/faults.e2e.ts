@@ -198,7 +198,7 @@ const SCREENS: WriteScreen[] = [
       await form.locator('textarea[name="task"]').fill('参与网站前端开发。\n编写接口文档。');
       return form;
     },
-    saveButton: (screen) => screen.getByText('确定提交'),
+    saveButton: button('确定提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -605,13 +605,17 @@ describe('the fault matrix of the write screens', () => {
               Array.from(document.querySelectorAll(selector)).some((found) =>
                 new RegExp(pattern).test((found.textContent ?? '').trim()),
               );
+            // a point of the button that nothing covers (the notice may lie over its middle)
             const tap = () => {
               const box = target.getBoundingClientRect();
-              const onTop = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+              const y = box.y + box.height / 2;
+              const onTop = [0.5, 0.15, 0.85, 0.3, 0.7]
+                .map((share) => document.elementFromPoint(box.x + box.width * share, y))
+                .find((found) => found !== null && target.contains(found));
               onTop?.dispatchEvent(
                 new MouseEvent('click', { bubbles: true, cancelable: true, view: window }),
               );
-              resolve(onTop?.tagName ?? 'nothing');
+              resolve(onTop ? 'the button' : 'nothing');
             };
             if (shown()) return tap();
             const watch = new MutationObserver(() => {
