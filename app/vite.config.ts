@@ -5,6 +5,7 @@ import { compression } from 'vite-plugin-compression2';
 import { chartPreload } from './build/chartPreload';
 import { preloadFirstScreen } from './build/preloadFirstScreen';
 import { vantStyles } from './build/vantStyles';
+import { localFonts } from './build/localFonts';
 import { installableWebApp } from './build/webApp';
 
 // the chart library comes beside the code of a screen that draws charts
@@ -18,6 +19,8 @@ export default defineConfig({
     vue(),
     // each control's styles come with the chunk that uses it
     vantStyles(),
+    // no font from outside the build
+    localFonts(),
     // the login screen and config.json are asked for by index.html beside the entry
     preloadFirstScreen({ screenModule: /\/shell\/logIn\.vue$/, fetched: ['./config.json'] }),
     charts.plugin,

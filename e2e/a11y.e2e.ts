@@ -21,6 +21,10 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 /** axe's findings on each screen of a walk, by the screen's name */
+/** the reader's doubled text size (set on the root element: the page's policy refuses a style sheet of its own) */
+const doubleTextSize = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%', 'important'));
+
 /** the slide-in has ended, so the screen's colours and places are its own */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 
@@ -141,7 +145,7 @@ describe('accessibility', () => {
 
   it('at doubled text size on a 390 px screen cuts off nothing and overlaps nothing on the homes and the calendar', async () => {
     const student = await openPhone(setting.browser, setting.server.url);
-    await student.page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await doubleTextSize(student.page);
     const home = await homeOf(student.page, 'student01');
     const headParts = '.home__head-actions > *, .home__name, .home__points, .home__info li, .van-grid-item';
     expect(await layoutProblems(home, headParts)).toEqual([]);
@@ -152,7 +156,7 @@ describe('accessibility', () => {
     expect(await layoutProblems(calendar, '.month-grid__title > *')).toEqual([]);
 
     const teacher = await openPhone(setting.browser, setting.server.url);
-    await teacher.page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await doubleTextSize(teacher.page);
     const teacherHome = await homeOf(teacher.page, 'teacher01');
     expect(await layoutProblems(teacherHome, headParts)).toEqual([]);
     expect([...student.errors, ...teacher.errors]).toEqual([]);

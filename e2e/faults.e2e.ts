@@ -51,8 +51,10 @@ interface WriteScreen {
   savePath: string;
   /** opens the screen from the home and fills every field; gives the screen */
   open(page: Page): Promise<Locator>;
-  /** taps the screen's save */
-  submit(screen: Locator): Promise<void>;
+  /** the screen's save */
+  saveButton(screen: Locator): Locator;
+  /** what shows in the page once the reply has been accepted (the notice by default) */
+  acceptedSign?: { selector: string; pattern: string };
   wording: ErrorWording;
   /** the second alert after the 30 s time-out; null: the save has no time-out */
   timeoutAlert: string | null;
@@ -100,7 +102,7 @@ const savedAndClosed =
   };
 
 const button = (label: string) => (screen: Locator) =>
-  screen.getByRole('button', { name: label, exact: true }).click();
+  screen.getByRole('button', { name: label, exact: true });
 
 async function writeReportFrom(page: Page, menu: string, list: string, write: string): Promise<Locator> {
   const screen = await openFromHome(page, 'student01', menu, list);
@@ -138,7 +140,7 @@ const SCREENS: WriteScreen[] = [
       await addPicture(page, form, 'daily.png');
       return form;
     },
-    submit: button('提交'),
+    saveButton: button('提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -153,7 +155,7 @@ const SCREENS: WriteScreen[] = [
       await addPicture(page, form, 'weekly.png');
       return form;
     },
-    submit: button('确认提交'),
+    saveButton: button('确认提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -167,7 +169,7 @@ const SCREENS: WriteScreen[] = [
       await addPicture(page, form, 'monthly.png');
       return form;
     },
-    submit: button('提交'),
+    saveButton: button('提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -187,7 +189,7 @@ const SCREENS: WriteScreen[] = [
       await addPicture(page, form, 'summary.png');
       return form;
     },
-    submit: button('提交'),
+    saveButton: button('提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -204,7 +206,7 @@ const SCREENS: WriteScreen[] = [
       await form.locator('textarea[name="task"]').fill('参与网站前端开发。\n编写接口文档。');
       return form;
     },
-    submit: (screen) => screen.getByText('确定提交').click(),
+    saveButton: button('确定提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -222,7 +224,7 @@ const SCREENS: WriteScreen[] = [
       await form.locator('textarea[name="askContent"]').fill('报告模板在哪里下载？\n第二行');
       return form;
     },
-    submit: button('提交留言'),
+    saveButton: button('提交留言'),
   },
   {
     ...REPORT_SCREEN,
@@ -231,7 +233,7 @@ const SCREENS: WriteScreen[] = [
     savePath: QUESTION_ENDPOINTS.save.path,
     timeoutAlert: null,
     open: (page) => askQuestion(page, 'student01'),
-    submit: button('提交'),
+    saveButton: button('提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -250,7 +252,8 @@ const SCREENS: WriteScreen[] = [
       await expect.poll(() => rating.locator('.rating__button').textContent()).not.toContain('已评价');
       return rating;
     },
-    submit: (screen) => screen.locator('.rating__button').click(),
+    saveButton: (screen) => screen.locator('.rating__button'),
+    acceptedSign: { selector: '[data-testid="rating-score"]', pattern: '^得分：\\d+$' },
     async succeeded(_page, rating) {
       await expect
         .poll(async () =>
@@ -274,8 +277,9 @@ const SCREENS: WriteScreen[] = [
       openGrading(page, '学生日报', 'teacherPage/studentDaily', (row) =>
         row.filter({ hasText: shortToday() }),
       ),
-    submit: button('提交'),
+    saveButton: button('提交'),
     succeeded: savedAndClosed('保存成功'),
+    acceptedSign: { selector: '.van-toast__text', pattern: '^保存成功$' },
   },
   {
     ...REPORT_SCREEN,
@@ -289,7 +293,7 @@ const SCREENS: WriteScreen[] = [
       openGrading(page, '学生周志', 'teacherPage/studentWeekly', (row) =>
         row.filter({ has: page.locator(`td:first-child:text-is("${writtenWeek}")`) }),
       ),
-    submit: button('提交'),
+    saveButton: button('提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -313,7 +317,7 @@ const SCREENS: WriteScreen[] = [
       await addPicture(page, add, 'visit.png');
       return add;
     },
-    submit: button('提交'),
+    saveButton: button('提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -350,7 +354,7 @@ const SCREENS: WriteScreen[] = [
       await entry.locator('textarea[name="task"]').fill('编写测试用例。\n回归测试。');
       return entry;
     },
-    submit: button('提交'),
+    saveButton: button('提交'),
   },
   {
     ...REPORT_SCREEN,
@@ -360,7 +364,7 @@ const SCREENS: WriteScreen[] = [
     savePath: QUESTION_ENDPOINTS.save.path,
     timeoutAlert: null,
     open: (page) => askQuestion(page, 'teacher01'),
-    submit: button('提交'),
+    saveButton: button('提交'),
   },
 ];
 
@@ -467,6 +471,8 @@ const KINDS = Object.keys(FAULTS) as FaultKind[];
 interface Phone extends PhonePage {
   /** the save path to fail once, with its fault; the request is handed to `caught` */
   armed: { path: string; fault: Fault; caught(route: Route): void } | null;
+  /** the paths of every API request the page has sent */
+  sent: string[];
 }
 
 const phones = {} as Record<Account, Phone>;
@@ -475,13 +481,14 @@ async function phoneOf(account: Account): Promise<Phone> {
   const opened = await openPhone(setting.browser, setting.server.url, {
     allowConsoleErrors: /Failed to load resource/,
   });
-  const phone: Phone = { ...opened, armed: null };
+  const phone: Phone = { ...opened, armed: null, sent: [] };
   // a step that cannot act (a tap under an alert) fails the row instead of waiting out the test
   phone.page.setDefaultTimeout(10_000);
   // the page's timers run on the clock that openPhone installed, which can be moved ahead past a time-out
   await phone.page.route('**/api/**', async (route) => {
     const armed = phone.armed;
     const path = new URL(route.request().url()).pathname;
+    phone.sent.push(path);
     if (!armed || !path.endsWith(`/${armed.path}`)) return route.fallback();
     phone.armed = null;
     armed.caught(route);
@@ -571,7 +578,7 @@ describe('the fault matrix of the write screens', () => {
       const caught = new Promise<Route>((resolve) => {
         phone().armed = { path: writeScreen.savePath, fault, caught: resolve };
       });
-      await writeScreen.submit(screen);
+      await writeScreen.saveButton(screen).click();
       // a save that is never sent (a check refused what the screen holds now) fails the row at once
       const route = await Promise.race([
         caught,
@@ -586,11 +593,54 @@ describe('the fault matrix of the write screens', () => {
       expect(await heldInput(screen)).toEqual(held);
     });
 
-    it('the second try goes through', async () => {
+    it('a second tap after the accepted reply: the second try goes through, once', async () => {
       const { page, errors } = phone();
       phone().armed = null;
-      await writeScreen.submit(screen);
+      const saves = () => phone().sent.filter((path) => path.endsWith(`/${writeScreen.savePath}`)).length;
+      const before = saves();
+      // the button itself: its name changes while the save is under way
+      const save = await writeScreen.saveButton(screen).elementHandle();
+      if (!save) throw new Error('no save button');
+      const sign = writeScreen.acceptedSign ?? { selector: '.van-toast__text', pattern: '^提交成功$' };
+      await save.click();
+      // the tap lands where a finger would, the moment the accepted reply shows: before the screen goes
+      const tapped = await save.evaluate(
+        (target, { selector, pattern }) =>
+          new Promise<string>((resolve) => {
+            const shown = () =>
+              Array.from(document.querySelectorAll(selector)).some((found) =>
+                new RegExp(pattern).test((found.textContent ?? '').trim()),
+              );
+            // a point of the button that nothing covers (the notice may lie over its middle)
+            const tap = () => {
+              const box = target.getBoundingClientRect();
+              const y = box.y + box.height / 2;
+              const onTop = [0.5, 0.15, 0.85, 0.3, 0.7]
+                .map((share) => document.elementFromPoint(box.x + box.width * share, y))
+                .find((found) => found !== null && target.contains(found));
+              onTop?.dispatchEvent(
+                new MouseEvent('click', { bubbles: true, cancelable: true, view: window }),
+              );
+              resolve(onTop ? 'the button' : 'nothing');
+            };
+            if (shown()) return tap();
+            const watch = new MutationObserver(() => {
+              if (!shown()) return;
+              watch.disconnect();
+              tap();
+            });
+            watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+            // held by the page until it has tapped, so that it is not collected meanwhile
+            Object.assign(window, { secondTapWatch: watch });
+          }),
+        sign,
+      );
+      expect(tapped).not.toBe('nothing');
       await writeScreen.succeeded(page, screen);
+      // nothing refused, nothing sent twice
+      // a second save was sent with the tap, long before the screen went
+      expect(saves() - before).toBe(1);
+      expect(await page.locator('.van-dialog:visible').count()).toBe(0);
       expect(errors).toEqual([]);
     });
   });

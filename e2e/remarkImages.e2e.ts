@@ -8,6 +8,15 @@ const PIXEL = 'https://tracker.example/p.gif';
 /** a 1×1 transparent GIF */
 const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
+/** other spellings of a remote picture: the browser drops tabs and line breaks, strips leading control
+ * characters and reads a backslash as a slash */
+const SPELLINGS = [
+  '<img src="/&#9;/tracker.example/p.gif?from=tab">',
+  '<img src="ht&#10;tps://tracker.example/p.gif?from=newline">',
+  '<img src="&#1;//tracker.example/p.gif?from=control">',
+  '<img src="/&#9;\\tracker.example/p.gif?from=backslash">',
+];
+
 const isoDaysAgo = (n: number) => {
   const now = flowToday();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
@@ -15,11 +24,11 @@ const isoDaysAgo = (n: number) => {
 };
 
 describe('pictures from other addresses', () => {
-  it('a tracking pixel in a remark is never fetched; one in a notice body still is', async () => {
+  it('a tracking pixel in a remark is never fetched, by any spelling; a notice body still shows its pictures', async () => {
     const day = isoDaysAgo(3);
     const db = new Database(setting.server.dbPath);
     db.prepare('UPDATE daily_report SET eval_comment = ? WHERE report_date = ?').run(
-      `写得很好<img src="${PIXEL}?from=remark" width="1" height="1">`,
+      `写得很好<img src="${PIXEL}?from=remark" width="1" height="1">${SPELLINGS.join('')}`,
       day,
     );
     const notice = db.prepare('SELECT id, title FROM notice ORDER BY created DESC LIMIT 1').get() as {
@@ -27,16 +36,21 @@ describe('pictures from other addresses', () => {
       title: string;
     };
     db.prepare('UPDATE notice SET content = ? WHERE id = ?').run(
-      `通知正文<img src="${PIXEL}?from=notice">`,
+      // a notice's pictures come from the server's own address (the policy lets no other one load)
+      `通知正文<img src="/icons/icon-192.png?from=notice">`,
       notice.id,
     );
     db.close();
 
     const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     const fetched: string[] = [];
-    await context.route('https://tracker.example/**', (route) => {
+    await context.route(/^[a-z]+:\/\/tracker\.example\//, (route) => {
       fetched.push(new URL(route.request().url()).search);
       return route.fulfill({ contentType: 'image/gif', body: GIF });
+    });
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/icons/icon-192.png') fetched.push(url.search);
     });
     await logInWhenReady(page, 'student01');
     const home = screenOf(page, 'studentPage/index');

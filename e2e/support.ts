@@ -120,6 +120,14 @@ export async function openPhone(
   // machine's date
   const phoneNow = options.phoneNow ?? serverNow(url);
   if (phoneNow !== undefined) await context.clock.install({ time: phoneNow });
+  // every flow runs under the server's content security policy: a violation is an error of the flow
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `CSP violation: ${event.violatedDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber} ${event.sample}`,
+      );
+    });
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

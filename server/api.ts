@@ -76,7 +76,12 @@ export const MESSAGES = {
   badMediaType: '不支持的请求格式',
   badRequest: '请求格式错误',
   internal: '服务器内部错误，请稍后再试',
+  storageFull: '服务器存储空间不足，请联系管理员',
 } as const;
+
+/** whether an error is the disk's being full (or the folder's quota spent), in a file or the database */
+export const isStorageFull = (error: unknown) =>
+  ['ENOSPC', 'EDQUOT', 'SQLITE_FULL'].includes((error as { code?: string } | null)?.code ?? '');
 
 export function ok<T>(result: T): ResponseEnvelope<T>;
 export function ok(): ResponseEnvelope<never>;

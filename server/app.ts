@@ -7,9 +7,10 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import type { ClientConfig } from '../protocol/config';
-import { ApiError, MESSAGES, params, refusal, type Faults, type RouteSettings } from './api';
+import { ApiError, isStorageFull, MESSAGES, params, refusal, type Faults, type RouteSettings } from './api';
 import { findSession } from './auth';
 import { clientFileOptions, compressOptions, revalidated } from './clientFiles';
+import { securityHeaders } from './securityHeaders';
 import { systemClock, type Clock } from './clock';
 import { openDatabase } from './db';
 import { redactToken } from './logging';
@@ -59,6 +60,11 @@ export interface ServerOptions {
   logStream?: { write(line: string): void };
   /** the server's time; the system clock by default (tests fix it) */
   clock?: Clock;
+  /**
+   * the proxies whose `X-Forwarded-For` names the client (addresses or ranges, comma-separated, or
+   * `loopback`); none: the connection's own address is the client's (TRUST_PROXY)
+   */
+  trustProxy?: string;
   /** limits of wrong passwords; the LOGIN_* environment settings, else their defaults */
   loginThrottle?: Partial<LoginThrottle>;
   /** quota and age of uploads not yet bound to a record; the UPLOAD_UNBOUND_* settings, else defaults */
@@ -85,7 +91,7 @@ export const SERVER_DEFAULTS = {
   clock: systemClock,
 } satisfies Omit<
   Required<ServerOptions>,
-  'dbPath' | 'uploadsDir' | 'updatesDir' | 'logStream' | 'loginThrottle' | 'unboundUploads'
+  'dbPath' | 'uploadsDir' | 'updatesDir' | 'logStream' | 'loginThrottle' | 'unboundUploads' | 'trustProxy'
 >;
 
 /** Form bodies are small; uploads get their own limit. */
@@ -115,6 +121,15 @@ function checkedWholeNumber(name: string, value: number, min: number): number {
     throw new Error(`${name} must be a whole number of at least ${min}, got ${value}`);
   }
   return value;
+}
+
+/** the trusted proxies of a TRUST_PROXY text; none trusted when it is empty */
+export function trustedProxies(setting: string | undefined): string[] | false {
+  const proxies = (setting ?? '')
+    .split(',')
+    .map((proxy) => proxy.trim())
+    .filter(Boolean);
+  return proxies.length > 0 ? proxies : false;
 }
 
 function logSerializers() {
@@ -166,7 +181,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     if (o.demoData) seedDemoData(db, o.demoPassword, o.uploadsDir, clock());
   }
 
-  const app = Fastify({ logger, bodyLimit: FORM_BODY_LIMIT });
+  const app = Fastify({ logger, bodyLimit: FORM_BODY_LIMIT, trustProxy: trustedProxies(o.trustProxy) });
   app.decorate('db', db);
   app.decorate('uploadsDir', o.uploadsDir);
   app.decorate('faults', faults);
@@ -182,7 +197,9 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.register(formbody);
   app.register(compress, compressOptions);
 
+  const headers = securityHeaders(config);
   app.addHook('onRequest', async (request, reply) => {
+    reply.headers(headers);
     const path = request.url.split('?', 1)[0];
     const apiPath = path.startsWith('/api/') ? path.slice('/api/'.length) : undefined;
     if (apiPath !== undefined && faults.latencyMs > 0) await sleep(faults.latencyMs);
@@ -194,6 +211,11 @@ export function createServer(options: ServerOptions): FastifyInstance {
   });
 
   app.setErrorHandler<Error & { statusCode?: number }>((error, request, reply) => {
+    if (isStorageFull(error)) {
+      // told to the user plainly, and to the operator in the log
+      request.log.error({ err: error }, 'storage full');
+      error = new ApiError(507, MESSAGES.storageFull);
+    }
     if (error instanceof ApiError) {
       // envelope routes refuse inside a successful reply; bare values have only the HTTP status
       return reply

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { bindAttachments, rowOwnership, sniffMedia } from './attachments';
+import { bindAttachments, displayFileName, rowOwnership, sniffMedia } from './attachments';
 import { SAMPLE_JPEG, pngImage } from './images';
 
 const ftyp = (major: string, ...compatible: string[]) => {
@@ -83,5 +83,17 @@ describe('bindAttachments', () => {
       { id: '3', row_id: 'd-0' },
       { id: '4', row_id: '' },
     ]);
+  });
+});
+
+describe('displayFileName', () => {
+  it.each([
+    ['照片\u202egnp.exe', '照片gnp.exe'],
+    ['\u2067报告\u2069.jpg', '报告.jpg'],
+    ['a\u200fb\u200e\u061c.png', 'ab.png'],
+    ['../../etc/我的.jpg', '我的.jpg'],
+    ['\u0085\u202d', 'file.png'],
+  ])('keeps %j as %j: no control that turns the shown name around', (given, shown) => {
+    expect(displayFileName(given, 'png')).toBe(shown);
   });
 });

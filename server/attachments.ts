@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { readdirSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AttachmentRecord } from '../protocol/attachment';
 import type { Db } from './db';
@@ -94,6 +94,40 @@ export function storeAttachment(db: Db, uploadsDir: string, a: NewAttachment): A
   return row;
 }
 
+export interface WrittenAttachment extends Omit<NewAttachment, 'data'> {
+  /** the uploaded bytes, written to a file of the uploads folder; moved under the stored name */
+  writtenPath: string;
+  size: number;
+}
+
+/** Records an upload already written to disk, moving it under a generated name. */
+export function storeWrittenAttachment(db: Db, uploadsDir: string, a: WrittenAttachment): AttachmentRow {
+  const row: AttachmentRow = {
+    id: a.id ?? nextAttachmentId(db),
+    type: a.type,
+    row_id: a.rowId,
+    gra_doc_type: a.graDocType ?? '',
+    user_id: a.userId,
+    file_name: a.fileName,
+    stored_name: `${randomBytes(16).toString('hex')}.${a.extension}`,
+    media_type: a.mediaType,
+    size: a.size,
+    created: a.now,
+  };
+  const path = join(uploadsDir, row.stored_name);
+  renameSync(a.writtenPath, path);
+  try {
+    db.prepare(
+      `INSERT INTO attachment (id, type, row_id, gra_doc_type, user_id, file_name, stored_name, media_type, size, created)
+     VALUES (@id, @type, @row_id, @gra_doc_type, @user_id, @file_name, @stored_name, @media_type, @size, @created)`,
+    ).run(row);
+  } catch (err) {
+    rmSync(path, { force: true });
+    throw err;
+  }
+  return row;
+}
+
 /** What a file's first bytes say it is: only pictures and videos are known. */
 export interface SniffedMedia {
   mediaType: string;
@@ -158,11 +192,14 @@ export function sniffMedia(data: Buffer): SniffedMedia | null {
   return null;
 }
 
-/** The name shown for an uploaded file: the last part of the given name, without control characters. */
+/**
+ * The name shown for an uploaded file: the last part of the given name, without control characters
+ * and without the bidirectional controls by which "照片\u202egnp.exe" would show as "照片exe.png".
+ */
 export function displayFileName(given: string | undefined, extension: string): string {
   const base = (given ?? '').split(/[/\\]/).pop() ?? '';
   const clean = base
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(/[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '')
     .trim()
     .slice(-120);
   return clean || `file.${extension}`;
@@ -261,6 +298,47 @@ export function unboundUsage(db: Db, userId: string): { files: number; bytes: nu
     .get(userId) as { files: number; bytes: number };
 }
 
+/** How many files, and bytes, the user has uploaded since `since`, bound to a record or not. */
+export function recentUsage(db: Db, userId: string, since: number): { files: number; bytes: number } {
+  return db
+    .prepare(
+      'SELECT count(*) AS files, coalesce(sum(size), 0) AS bytes FROM attachment WHERE user_id = ? AND created >= ?',
+    )
+    .get(userId, since) as { files: number; bytes: number };
+}
+
+/** the name of an upload being written: never the form of a stored name, so no route serves it */
+export const WRITING_PREFIX = '.upload-';
+
+/**
+ * Removes the files of the uploads folder that no record names (a stored name without its row, an
+ * upload cut off while it was written) and that were last written before `before` (the machine's
+ * own time, as the files' times are); gives how many.
+ */
+export function removeOrphanFiles(db: Db, uploadsDir: string, before: number): number {
+  let names: string[];
+  try {
+    names = readdirSync(uploadsDir);
+  } catch {
+    return 0;
+  }
+  const named = db.prepare('SELECT 1 FROM attachment WHERE stored_name = ?');
+  let removed = 0;
+  for (const name of names) {
+    const orphan = name.startsWith(WRITING_PREFIX) || (STORED_NAME.test(name) && !named.get(name));
+    if (!orphan) continue;
+    const path = join(uploadsDir, name);
+    try {
+      if (statSync(path).mtimeMs >= before) continue;
+      rmSync(path, { force: true });
+      removed += 1;
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return removed;
+}
+
 /** Removes the uploads that still belong to no record and were made before `before`; gives how many. */
 export function removeUnboundBefore(db: Db, uploadsDir: string, before: number): number {
   const rows = db
@@ -268,4 +346,37 @@ export function removeUnboundBefore(db: Db, uploadsDir: string, before: number):
     .all(before) as AttachmentRow[];
   deleteAttachments(db, uploadsDir, rows);
   return rows.length;
+}
+
+/** The records whose attachments follow the record's own rule: no change once evaluated, by their noun. */
+const EVALUATED_NOUNS: Record<string, string> = {
+  daily_report: '日报',
+  weekly_report: '周志',
+  weekly_report_rewrite: '周志',
+  monthly_report: '月报',
+  monthly_report_rewrite: '月报',
+  internship_summary: '实习总结',
+  internship_summary_rewrite: '实习总结',
+};
+
+/**
+ * Why the attachments of a record may no longer change, as the record's own save says it
+ * ("日报已评阅，不能再修改"), or null while they may: a report once evaluated, unless the teacher has
+ * let it be changed again.
+ */
+export function recordLock(db: Db, type: string, rowId: string): string | null {
+  const table = Object.hasOwn(OWNING_TABLES, type) ? OWNING_TABLES[type] : undefined;
+  const noun = table && Object.hasOwn(EVALUATED_NOUNS, table) ? EVALUATED_NOUNS[table] : undefined;
+  if (!table || !noun || !rowId) return null;
+  const columns = new Set(
+    (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name),
+  );
+  if (!columns.has('eval_time')) return null;
+  // the table name comes from the fixed list above
+  const row = db
+    .prepare(
+      `SELECT eval_time, ${columns.has('can_modify') ? 'can_modify' : 'NULL'} AS can_modify FROM ${table} WHERE id = ?`,
+    )
+    .get(rowId) as { eval_time: number | null; can_modify: number | null } | undefined;
+  return row && row.eval_time !== null && row.can_modify !== 1 ? `${noun}已评阅，不能再修改` : null;
 }

@@ -11,6 +11,8 @@ describe('redactToken', () => {
     ['/api/x?mytoken=abc&token_id=2', '/api/x?mytoken=abc&token_id=2'],
     ['/api/x?key=%E0%A4%A&token=abc', '/api/x?key=%E0%A4%A&token=***'],
     ['/api/sys/login', '/api/sys/login'],
+    ['/api/sys/login?lo_na=student01&lo_pd=demo1234', '/api/sys/login?lo_na=student01&lo_pd=***'],
+    ['/api/sys/login?lo%5Fpd=demo1234', '/api/sys/login?lo%5Fpd=***'],
   ])('%s', (url, expected) => {
     expect(redactToken(url)).toBe(expected);
   });

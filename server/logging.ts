@@ -6,9 +6,12 @@ function decodeName(raw: string): string {
   }
 }
 
+/** the parameters whose values no log may see: the token and the password of a login */
+const SECRET_PARAMS = new Set(['token', 'lo_pd']);
+
 /**
- * The URL with the value of every `token` parameter replaced by `***`, for the access log. The name
- * is compared decoded, as the query parser reads it, so `%74oken=` is caught too.
+ * The URL with the value of every `token` and `lo_pd` parameter replaced by `***`, for the access log.
+ * The name is compared decoded, as the query parser reads it, so `%74oken=` is caught too.
  */
 export function redactToken(url: string): string {
   const mark = url.indexOf('?');
@@ -19,7 +22,7 @@ export function redactToken(url: string): string {
     .map((pair) => {
       const eq = pair.indexOf('=');
       const name = eq < 0 ? pair : pair.slice(0, eq);
-      return decodeName(name) === 'token' ? `${name}=***` : pair;
+      return SECRET_PARAMS.has(decodeName(name)) ? `${name}=***` : pair;
     })
     .join('&');
   return `${url.slice(0, mark + 1)}${query}`;

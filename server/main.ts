@@ -15,6 +15,8 @@
  *   WEEKLY_MAKEUP_WEEKS    weeks before the current one that may still get a weekly journal (1)
  *   MONTHLY_MAKEUP_MONTHS  months before the current one that may still get a monthly report (1)
  *   SUMMARY_BEFORE_END     1 lets a summary be written before its internship's last day (0)
+ *   TRUST_PROXY    proxies whose X-Forwarded-For names the client: addresses or ranges, comma-separated,
+ *                  or loopback (none: the connection's address is the client's)
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -52,6 +54,7 @@ const app = createServer({
   weeklyMakeUpWeeks: intSetting('WEEKLY_MAKEUP_WEEKS', SERVER_DEFAULTS.weeklyMakeUpWeeks, 60),
   monthlyMakeUpMonths: intSetting('MONTHLY_MAKEUP_MONTHS', SERVER_DEFAULTS.monthlyMakeUpMonths, 24),
   summaryBeforeEnd: intSetting('SUMMARY_BEFORE_END', 0, 1) === 1,
+  trustProxy: process.env.TRUST_PROXY,
   logger: true,
 });
 

@@ -57,6 +57,12 @@ export const POINTS_RULES: readonly PointsRuleRow[] = RULES.map(([number, name, 
   kind: number.startsWith('1') ? 'STUDENT' : 'IN_TEACHER',
 }));
 
+/**
+ * Actions that earn their points only a few times a day however often they are done: a message
+ * and a teacher's answer to one (each is its own item, so without a cap every message would earn).
+ */
+export const DAILY_AWARD_CAPS: Readonly<Record<string, number>> = { '1007': 3, '2007': 3 };
+
 /** The number of the login action of a kind of user. */
 export const LOGIN_NUMBER: Readonly<Record<PointsKind, string>> = { STUDENT: '1001', IN_TEACHER: '2001' };
 
@@ -109,6 +115,13 @@ export function awardPoints(db: Db, userId: string, number: string, options: Awa
   if (!rule || rule.score <= 0) return 0;
   if (rule.per === 'item' && !itemId) throw new Error(`points action ${number} needs the item it is about`);
   const day = localDay(now);
+  const cap = Object.hasOwn(DAILY_AWARD_CAPS, number) ? DAILY_AWARD_CAPS[number] : undefined;
+  if (cap !== undefined) {
+    const { awarded } = db
+      .prepare('SELECT count(*) AS awarded FROM points_entry WHERE user_id = ? AND number = ? AND day = ?')
+      .get(userId, number, day) as { awarded: number };
+    if (awarded >= cap) return 0;
+  }
   const onceKey = rule.per === 'day' ? day : `item:${itemId}`;
   const { changes } = db
     .prepare(

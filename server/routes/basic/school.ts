@@ -1,9 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { SchoolEntry } from '../../../protocol/session';
-import { optionalParam, params } from '../../api';
+import { ApiError, optionalParam, params } from '../../api';
 
-/** `text` as a LIKE pattern that matches it literally (escape character `\`). */
+/** the longest search key taken: a longer one is refused before it reaches the database */
+export const SEARCH_KEY_MAX = 100;
+
+export const searchKeyTooLong = `搜索内容过长，请输入不超过${SEARCH_KEY_MAX}个字`;
+
+/** `text` as a LIKE pattern that matches it literally (escape character `\`); a key too long is refused. */
 export function likeContaining(text: string): string {
+  if ([...text].length > SEARCH_KEY_MAX) throw new ApiError(400, searchKeyTooLong);
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 

@@ -327,3 +327,19 @@ describe('common/message/reply', () => {
     expect(await points('wang')).toBe(before + 10);
   });
 });
+
+describe('the points of messages', () => {
+  it('are earned by the first three messages of a day only, however many are sent', async () => {
+    const { wang } = s.users;
+    const before = await points('classmate');
+    for (let i = 0; i < 6; i++) {
+      const reply = await post(MESSAGE_ENDPOINTS.save.path, 'classmate', {
+        teacherId: wang.teacherId,
+        title: `第${i}条`,
+        askContent: '内容',
+      });
+      expect(reply.code).toBe(200);
+    }
+    expect(await points('classmate')).toBe(before + 30);
+  });
+});

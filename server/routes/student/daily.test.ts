@@ -3,6 +3,7 @@ import { DAILY_ENDPOINTS } from '../../../protocol/daily';
 import { localDay } from '../../points';
 import { startTestServer, type FormParams } from '../../testing/testServer';
 import { writeWindowRefusal } from './dailyRules';
+import { DAILY_CHANGED_MEANWHILE } from './daily';
 
 // a Wednesday morning
 const NOW = new Date(2026, 2, 11, 10, 0).getTime();
@@ -134,13 +135,19 @@ describe('student/daily-report/save', () => {
     expect(written).toMatchObject({ content: '整理了需求文档。\n', dailyType: 0, evalTime: null });
     expect(await points()).toBe(before + 10);
 
-    // changed by its id, then by its day alone: still the one report
+    // changed by its id; a further first save of the day (from a form loaded before the report was
+    // written) is refused rather than overwriting it: still the one report, as changed by its id
     expect(await save({ id: written.id, date: day(2), content: '改过的内容', dailyType: '1' })).toEqual({
       code: 200,
     });
-    expect(await save({ date: day(2), content: '再次修改' })).toEqual({ code: 200 });
+    expect(await save({ date: day(2), content: '再次修改' })).toEqual({
+      code: 409,
+      errMsg: DAILY_CHANGED_MEANWHILE,
+    });
     const reports = (await month()).filter((r) => r.date === midnight(2));
-    expect(reports).toEqual([expect.objectContaining({ id: written.id, content: '再次修改', dailyType: 0 })]);
+    expect(reports).toEqual([
+      expect.objectContaining({ id: written.id, content: '改过的内容', dailyType: 1 }),
+    ]);
     expect(await points()).toBe(before + 10);
   });
 
@@ -235,5 +242,38 @@ describe('writeWindowRefusal', () => {
     ['tomorrow is closed', '2026-03-12', 4, false],
   ])('%s', (_name, date, window, open) => {
     expect(writeWindowRefusal(date, '2026-03-11', window) === null).toBe(open);
+  });
+});
+
+describe('parallel first saves of one day', () => {
+  it('takes one of 30 and refuses the others with the reason, overwriting nothing', async () => {
+    const own = startServer();
+    try {
+      const token = await own.login(own.users.writer.loginName);
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, async (_, i) =>
+          (
+            await own.post('student/daily-report/save', {
+              token,
+              id: '',
+              dailyType: '0',
+              date: day(0),
+              content: `第${i}次保存`,
+            })
+          ).json(),
+        ),
+      );
+      const accepted = answers.flatMap((answer, i) => (answer.code === 200 ? [i] : []));
+      expect(accepted).toHaveLength(1);
+      expect(answers.filter((answer) => answer.code !== 200)).toEqual(
+        Array.from({ length: 29 }, () => ({ code: 409, errMsg: DAILY_CHANGED_MEANWHILE })),
+      );
+      const stored = own.app.db
+        .prepare('SELECT content FROM daily_report WHERE student_id = ? AND report_date = ?')
+        .all(own.users.writer.studentId, localDay(midnight(0)));
+      expect(stored).toEqual([{ content: `第${accepted[0]}次保存` }]);
+    } finally {
+      await own.close();
+    }
   });
 });

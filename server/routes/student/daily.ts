@@ -11,6 +11,8 @@ import { awardPoints, localDay, normalizeDay } from '../../points';
 import { toDailyReport, writeWindowRefusal, type DailyReportRow } from './dailyRules';
 
 export const NO_SUCH_DAILY = '日报不存在或不属于您';
+export const DAILY_CHANGED_MEANWHILE = '这一天的日报在您打开后已被保存过，请返回后重新打开再修改';
+
 /** the longest daily report text, in characters */
 export const DAILY_MAX_LENGTH = 5000;
 
@@ -87,7 +89,9 @@ export default async function dailyRoutes(app: FastifyInstance): Promise<void> {
     },
   });
 
-  // Writes the student's report of a day: a new one, or a change of one not yet evaluated. The
+  // Writes the student's report of a day: a new one, or a change of one not yet evaluated. A new one
+  // for a day that has one already (saved since the form was loaded, elsewhere or by a second tap)
+  // is refused, so that nothing is overwritten unseen. The
   // `attachIds` are pictures uploaded for it while it had no id.
   app.post<Reply<'save'>>(at(DAILY_ENDPOINTS.save), async (request) => {
     const p = params(request);
@@ -111,6 +115,9 @@ export default async function dailyRoutes(app: FastifyInstance): Promise<void> {
       const existing = (id ? dailyById.get(id) : dailyOfDay.get(viewer.studentId, day)) as
         DailyReportRow | undefined;
       if (id && existing?.student_id !== viewer.studentId) throw new ApiError(404, NO_SUCH_DAILY);
+      // a first save of a day that has a report already was made on a form loaded before that report:
+      // it would overwrite it without a word
+      if (!id && existing) throw new ApiError(409, DAILY_CHANGED_MEANWHILE);
       if (existing && existing.report_date !== day) throw new ApiError(400, '日报日期与所选日期不符');
       if (existing && existing.eval_time !== null) throw new ApiError(409, '日报已评阅，不能再修改');
       let reportId: string;

@@ -5,7 +5,13 @@ import { getAttachCode } from '../../../protocol/attachCode';
 import type { DeleteAttachmentsReply, FindAttachmentsReply } from '../../../protocol/attachment';
 import { canSeeUserData, viewerOf } from '../../access';
 import { ApiError, ok, optionalParam, params, requiredParam, sessionUserId } from '../../api';
-import { deleteAttachments, storedPath, toAttachmentRecord, type AttachmentRow } from '../../attachments';
+import {
+  deleteAttachments,
+  recordLock,
+  storedPath,
+  toAttachmentRecord,
+  type AttachmentRow,
+} from '../../attachments';
 import { parseRange } from '../../range';
 
 const NO_ATTACHMENT_ACCESS = '无权查看该附件';
@@ -49,6 +55,11 @@ export default async function attachRoutes(app: FastifyInstance): Promise<void> 
       .map((id) => findOne.get(id) as AttachmentRow | undefined)
       .filter((row) => row !== undefined);
     if (rows.some((row) => row.user_id !== userId)) throw new ApiError(403, FOREIGN_DELETE);
+    // a record that may no longer change keeps its attachments, as it keeps its text
+    for (const row of rows) {
+      const lock = recordLock(db, row.type, row.row_id);
+      if (lock) throw new ApiError(409, lock);
+    }
     deleteAttachments(db, app.uploadsDir, rows);
     return ok();
   });

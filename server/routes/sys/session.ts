@@ -68,6 +68,8 @@ function loginUser(db: Db, userId: string): LoginUser | null {
   return result;
 }
 
+export const CREDENTIALS_IN_QUERY = '账号和密码须放在请求正文中发送';
+
 /** Login and logout, the logged-in user, the check of a stored token and the server's time. */
 export default async function sessionRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
@@ -77,6 +79,11 @@ export default async function sessionRoutes(app: FastifyInstance): Promise<void>
     '/login',
     { config: { auth: false } },
     async (request) => {
+      // the credentials come in the body only: a query string ends up in logs and histories
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      if (['lo_na', 'lo_pd'].some((name) => Object.hasOwn(query, name))) {
+        throw new ApiError(400, CREDENTIALS_IN_QUERY);
+      }
       const p = params(request);
       const schoolId = optionalParam(p, 'sId');
       const loginName = requiredParam(p, 'lo_na');
@@ -86,14 +93,15 @@ export default async function sessionRoutes(app: FastifyInstance): Promise<void>
       const account = findAccount(db, schoolId, loginName);
       // an unknown name is throttled like an account, so that the answers tell nothing
       const accountKey = account ? account.id : `${schoolId}\u0000${loginName}`;
-      throttle.check(accountKey, request.ip, app.clock());
+      // counted before the password is checked, so that parallel attempts are all counted
+      const attempt = throttle.attempt(accountKey, request.ip, app.clock());
       // checked even without an account, so that both refusals take the same time
       const valid = await verifyPassword(password, account?.password_hash);
       if (!account || !valid) {
-        const lock = throttle.failed(accountKey, request.ip, app.clock());
+        const lock = attempt.failed();
         throw lock ? new ApiError(429, lock) : new ApiError(400, WRONG_LOGIN);
       }
-      throttle.succeeded(accountKey);
+      attempt.succeeded();
       return ok({ token: issueToken(db, account.id, app.settings.tokenTtlMs, app.clock()) });
     },
   );

@@ -1,11 +1,17 @@
 /**
  * Uploads that belong to no record yet (a report's pictures before its first save): a quota per
  * user of their count and bytes, and their removal once they are older than a set age, at start-up
- * and every hour.
+ * and every hour. The same count and bytes bound every user's uploads of that age, bound or not.
  */
 import type { FastifyInstance } from 'fastify';
 import { ApiError } from '../../api';
-import { removeUnboundBefore, sizeText, unboundUsage } from '../../attachments';
+import {
+  recentUsage,
+  removeOrphanFiles,
+  removeUnboundBefore,
+  sizeText,
+  unboundUsage,
+} from '../../attachments';
 import { wholeNumberSettings } from './envSettings';
 
 export interface UnboundUploads {
@@ -46,6 +52,9 @@ const HOUR_MS = 60 * 60 * 1000;
 export const quotaMessage = (rules: UnboundUploads) =>
   `未保存的附件过多（最多${rules.maxFiles}个、共${sizeText(rules.maxBytes)}），请先保存记录或删除附件后再上传`;
 
+export const recentQuotaMessage = (rules: UnboundUploads) =>
+  `上传的附件过多（${rules.maxAgeHours}小时内最多${rules.maxFiles}个、共${sizeText(rules.maxBytes)}），请删除不需要的附件或稍后再上传`;
+
 /** The quota check and the hourly clean-up of one server. */
 export function unboundUploads(app: FastifyInstance) {
   const rules = app.settings.unboundUploads;
@@ -54,19 +63,30 @@ export function unboundUploads(app: FastifyInstance) {
     if (app.db.open) removeUnboundBefore(app.db, app.uploadsDir, app.clock() - rules.maxAgeHours * HOUR_MS);
   };
 
-  removeStale();
-  const timer = setInterval(removeStale, HOUR_MS);
+  /** the hourly run: also the files that no record names, left an hour ago or more (by the files' own time) */
+  const cleanUp = () => {
+    removeStale();
+    if (app.db.open) removeOrphanFiles(app.db, app.uploadsDir, Date.now() - HOUR_MS);
+  };
+
+  cleanUp();
+  const timer = setInterval(cleanUp, HOUR_MS);
   timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));
 
   return {
-    /** refuses an upload of `size` bytes (0: not known yet) that would pass the user's quota */
-    check(userId: string, size: number): void {
+    /**
+     * refuses an upload of `size` bytes (0: not known yet) that would pass the user's quota: every
+     * upload counts against the files uploaded in the last hours of the age (bound to a record or
+     * not), one for no record also against the unbound ones
+     */
+    check(userId: string, size: number, bound: boolean): void {
       removeStale();
-      const usage = unboundUsage(app.db, userId);
-      if (usage.files + 1 > rules.maxFiles || usage.bytes + size > rules.maxBytes) {
-        throw new ApiError(413, quotaMessage(rules));
-      }
+      const over = (usage: { files: number; bytes: number }) =>
+        usage.files + 1 > rules.maxFiles || usage.bytes + size > rules.maxBytes;
+      if (!bound && over(unboundUsage(app.db, userId))) throw new ApiError(413, quotaMessage(rules));
+      const since = app.clock() - rules.maxAgeHours * HOUR_MS;
+      if (over(recentUsage(app.db, userId, since))) throw new ApiError(413, recentQuotaMessage(rules));
     },
   };
 }

@@ -55,6 +55,7 @@ export function useCreateRecord<F extends FormFields, R>(screen: Screen, options
       waitingText: SAVING_TEXT,
       timeoutMs: options.save.timeoutMs,
       timeoutAlert: options.save.timeoutAlert,
+      goesBack: true,
       accepted,
     });
   });

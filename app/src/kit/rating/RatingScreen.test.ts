@@ -119,6 +119,17 @@ describe('saving a rating', () => {
     expect(scoreLabels()).toEqual(['得分：85']);
   });
 
+  it('sends nothing on a second tap after the accepted reply, which the server would only refuse', async () => {
+    await openScreen();
+    await tap(button());
+    const score = scoreLabels();
+    expect(score).toEqual([expect.stringMatching(/^得分：\d+$/)]);
+    await tap(button());
+    expect(setting.sentTo(SAVE)).toHaveLength(1);
+    expect(setting.platform.alerts).toEqual([]);
+    expect(scoreLabels()).toEqual(score);
+  });
+
   it('leaves a stored level outside the scale out of the save', async () => {
     await openScreen();
     await tap(targets()[1]);

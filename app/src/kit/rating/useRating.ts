@@ -120,10 +120,14 @@ export function useRating(screen: Screen, kindName: RatingKind, filters: Filters
     if (target) await showForm(target);
   });
 
+  /** the forms whose rating this screen has had accepted: a further tap would only be refused */
+  const accepted = new WeakSet<object>();
+
   const rate = screen.task(() => {
     if (submission.submitting.value || state.value !== 'ready') return;
     const current = form.value;
     if (targets.value.length > 0 && (formState.value !== 'ready' || !current)) return;
+    if (current && accepted.has(current)) return;
     const before = { rated: rated.value, score: score.value };
     rated.value = true;
     // no target or no form in force: nothing to save
@@ -140,6 +144,7 @@ export function useRating(screen: Screen, kindName: RatingKind, filters: Filters
       },
       waitingText: null,
       accepted: () => {
+        accepted.add(current);
         screen.commonRefreshIntegral(kind.pointsAction);
         if (shown()) score.value = { targetId, text: String(formScore(current.sections, current.scale)) };
       },

@@ -103,6 +103,7 @@ export function useRecordForm<F extends FormFields, R>(screen: Screen, options: 
         waitingText: save.waitingText,
         timeoutMs: save.timeoutMs,
         timeoutAlert: save.timeoutAlert,
+        goesBack: true,
         accepted,
       });
     }),

@@ -19,6 +19,12 @@ export interface SubmissionRequest<R extends ResponseEnvelope> {
   refusalAlert?: (reply: R | undefined) => string;
   /** the alert of a failed exchange */
   errorAlert?: (status: FailureStatus, text: string) => string;
+  /**
+   * true: an accepted save takes the screen back (after its notice), and the under-way mark stays set
+   * until it has gone, so that a tap in that time sends nothing; false (the default): the mark ends
+   * with the reply, as the screen stays to be used again
+   */
+  goesBack?: boolean;
   /** runs on the screen's thread after an accepted reply, the indicator closed */
   accepted: (reply: R) => unknown;
   /** runs after a refusal or a failure, the alert shown */
@@ -33,7 +39,8 @@ export interface SubmissionRequest<R extends ResponseEnvelope> {
 export const SUBMIT_GIVE_UP_MS = 60_000;
 
 /**
- * The submission of a screen: one at a time (a second tap while one is under way sends nothing), the
+ * The submission of a screen: one at a time (a second tap while one is under way sends nothing, nor one
+ * after an accepted save of a screen that goes back, until it has gone), the
  * waiting indicator with its text, the back action held off until the answer, the envelope check and
  * the alerts of a refusal, a failure and a time-out. The indicator never outlives the screen.
  */
@@ -42,14 +49,15 @@ export function useSubmission(screen: Screen) {
   let waiting: { close(): void } | null = null;
   let releaseBack: (() => void) | null = null;
 
-  function end(): void {
+  /** closes the indicator and frees the back action; the mark too, unless the screen is going back */
+  function end(keepMark = false): void {
     waiting?.close();
     waiting = null;
     releaseBack?.();
     releaseBack = null;
-    submitting.value = false;
+    if (!keepMark) submitting.value = false;
   }
-  screen.onClosed(end);
+  screen.onClosed(() => end());
 
   /** sends the submission; false when one is under way already */
   function submit<R extends ResponseEnvelope>(request: SubmissionRequest<R>): boolean {
@@ -66,13 +74,20 @@ export function useSubmission(screen: Screen) {
       data: request.data,
       timeout: request.timeoutMs ?? SUBMIT_GIVE_UP_MS,
       success: async (reply: R) => {
-        end();
-        if (!isSuccessCode(reply?.code)) {
+        const accepted = isSuccessCode(reply?.code);
+        // an accepted save of a screen that goes back keeps the mark until the screen has gone
+        end(accepted && request.goesBack === true);
+        if (!accepted) {
           void messages.alert(refusalAlert(reply));
           await request.failed?.();
           return;
         }
-        await request.accepted(reply);
+        try {
+          await request.accepted(reply);
+        } catch (thrown) {
+          submitting.value = false;
+          throw thrown;
+        }
       },
       error: async (status: FailureStatus, text: string) => {
         end();

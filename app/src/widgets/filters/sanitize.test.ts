@@ -105,6 +105,15 @@ describe('sanitizeHtml of a remark or a report text (images: local)', () => {
     ['<img src="//t.example/p.gif">a', 'a'],
     ['<img src="\\\\t.example/p.gif">a', 'a'],
     ['<img src="/files/1.png">', '<img src="/files/1.png">'],
+    // spellings that the browser reads as another address: tabs and line breaks dropped, leading
+    // control characters stripped, a backslash read as a slash
+    ['<img src="/&#9;/t.example/p">a', 'a'],
+    ['<img src="ht&#10;tp://t.example/p">a', 'a'],
+    ['<img src="&#1;//t.example/p">a', 'a'],
+    ['<img src="/&#9;\\t.example/p">a', 'a'],
+    ['<img src=" &#13;//t.example/p">a', 'a'],
+    ['<img src="https:t.example/p">a', 'a'],
+    ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
     [
       '<a href="https://example.com/x">看</a>',
       '<a href="https://example.com/x" target="_blank" rel="noopener noreferrer">看</a>',
@@ -113,9 +122,30 @@ describe('sanitizeHtml of a remark or a report text (images: local)', () => {
     expect(sanitizeHtml(html, 'local')).toBe(safe);
   });
 
+  it("keeps a picture of the app's own address written out in full", () => {
+    const own = new URL('/files/2.png', document.baseURI).href;
+    expect(sanitizeHtml(`<img src="${own}">`, 'local')).toBe(`<img src="${own}">`);
+  });
+
+  it('is what a typed text gets by default on the screen', () => {
+    const wrapper = mount(FormattedText, { props: { html: '好<img src="/&#9;/t.example/p">' } });
+    expect(wrapper.find('.formatted-text').element.innerHTML).toBe('好');
+  });
+
   it('leaves a notice body its remote pictures', () => {
     expect(sanitizeHtml('<img src="https://cdn.example/1.png">')).toBe(
       '<img src="https://cdn.example/1.png">',
     );
+  });
+});
+
+describe('style elements', () => {
+  it.each([
+    ['<style>body { display: none }</style>通知', '通知'],
+    ['前<STYLE media="x">p{}</STYLE >后', '前后'],
+    ['<sty<style></style>le>a{}</style>正文', '正文'],
+    ['<style>未闭合', ''],
+  ])('never reach the parser: %j', (html, safe) => {
+    expect(sanitizeHtml(html)).toBe(safe);
   });
 });

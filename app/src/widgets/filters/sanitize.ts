@@ -4,8 +4,6 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 const ALLOWED_TAGS = ['br', 'b', 'strong', 'em', 'i', 'u', 'p', 'span', 'div', 'ul', 'ol', 'li', 'img', 'a'];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
 const HTTP_LINK = /^https?:\/\//i;
-/** a link with a scheme ("data:", "javascript:", ...), which a picture may not have unless it is http(s) */
-const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
 /** a payload that a working sanitizer turns into exactly PROBE_SAFE */
 const PROBE = '<img src="x" onerror="alert(1)">a<script>b</script>';
 const PROBE_SAFE = '<img src="x">a';
@@ -13,14 +11,41 @@ const MAX_ROUNDS = 3;
 
 /**
  * Where the pictures of a formatted text may come from: `remote` (a notice body) keeps http(s)
- * and relative sources; `local` (a remark, a report's text) drops every picture from another
- * address, so opening the text tells no one outside that it was read. A report's own pictures
- * come as its attachments.
+ * and relative sources; `local` (every text a user typed: a remark, a report's text, a task) keeps
+ * only pictures of the app's own address and `data:` or `blob:` ones, so opening the text tells no
+ * one outside that it was read. A report's own pictures come as its attachments.
  */
 export type ImageSources = 'remote' | 'local';
 
-/** a source on another address: with a scheme, or protocol-relative ("//host/...") */
-const REMOTE_SOURCE = /^([a-z][a-z\d+.-]*:|[\\/]{2})/i;
+/**
+ * A source as the browser reads it: it drops tabs and line breaks, strips leading and trailing
+ * control characters and spaces, and reads "\\" as "/", so the raw attribute is never the judge.
+ * null when it cannot be read at all.
+ */
+function resolvedSource(src: string): URL | null {
+  try {
+    return new URL(src, document.baseURI);
+  } catch {
+    return null;
+  }
+}
+
+/** scheme, host and port: `origin` is "null" for the shell's own schemes (capacitor://) */
+const addressOf = (url: { protocol: string; host: string }) => `${url.protocol}//${url.host}`;
+
+/** whether a picture's source stays on the app's own address (or in the page: data:, blob:) */
+function isLocalSource(src: string): boolean {
+  const url = resolvedSource(src);
+  if (!url) return false;
+  if (url.protocol === 'data:' || url.protocol === 'blob:') return true;
+  return addressOf(url) === addressOf(window.location);
+}
+
+/** whether a picture's source is an http(s) one, as the browser reads it */
+function isHttpSource(src: string): boolean {
+  const url = resolvedSource(src);
+  return url !== null && (url.protocol === 'http:' || url.protocol === 'https:');
+}
 
 function createPurifier(images: ImageSources): Purifier {
   const purifier = DOMPurify(window);
@@ -33,12 +58,29 @@ function createPurifier(images: ImageSources): Purifier {
         node.setAttribute('rel', 'noopener noreferrer');
       }
     } else if (node.nodeName === 'IMG') {
-      const src = node.getAttribute('src')?.trim() ?? '';
-      if (images === 'local' && REMOTE_SOURCE.test(src)) node.remove();
-      else if (!src || (HAS_SCHEME.test(src) && !HTTP_LINK.test(src))) node.removeAttribute('src');
+      const src = node.getAttribute('src') ?? '';
+      if (images === 'local') {
+        if (src && !isLocalSource(src)) node.remove();
+      } else if (!src.trim() || !isHttpSource(src)) node.removeAttribute('src');
     }
   });
   return purifier;
+}
+
+/**
+ * Style elements go before the text is parsed at all: even the sanitizer's unseen document reads
+ * their rules, which the page's content security policy refuses (and reports).
+ */
+const STYLE_ELEMENT = /<style\b[^>]*>[\s\S]*?(?:<\/style\s*>|$)/gi;
+
+function withoutStyleElements(html: string): string {
+  let output = html;
+  for (let round = 0; round < MAX_ROUNDS; round += 1) {
+    const next = output.replace(STYLE_ELEMENT, '');
+    if (next === output) return output;
+    output = next;
+  }
+  return output.replace(/<style/gi, '&lt;style');
 }
 
 const purifiers = new Map<ImageSources, (html: string) => string>();
@@ -53,7 +95,12 @@ function sanitizer(images: ImageSources): (html: string) => string {
   if (!purify) {
     const purifier = createPurifier(images);
     const once = (html: string) =>
-      purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+      purifier.sanitize(withoutStyleElements(html), {
+        ALLOWED_TAGS,
+        ALLOWED_ATTR,
+        ALLOW_DATA_ATTR: false,
+        ALLOW_ARIA_ATTR: false,
+      });
     purify =
       purifier.isSupported && once(PROBE) === PROBE_SAFE
         ? (html: string) => settled(once, html)
@@ -94,7 +141,7 @@ export function textWithBreaks(html: string): string {
  * scripts, event handlers, styles, forms, frames, objects and svg go, with
  * the contents of scripts and styles; links keep only http(s) targets and
  * open apart from the app; pictures keep only http(s) or relative sources,
- * and only relative ones where `images` is `local`.
+ * and only those of the app's own address (or data:, blob:) where `images` is `local`.
  */
 export function sanitizeHtml(html: unknown, images: ImageSources = 'remote'): string {
   if (html === null || html === undefined || html === '') return '';
