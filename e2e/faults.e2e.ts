@@ -427,7 +427,7 @@ const FAULTS: Record<FaultKind, Fault> = {
   // held past the screen's time-out: the clock jumps once the save is out
   timeout: {
     inject: () => Promise.resolve(),
-    alerts: async (screen) => [screen.wording('timeout', 'timeout'), screen.timeoutAlert ?? ''],
+    alerts: async (screen) => [screen.wording('timeout', '连接超时'), screen.timeoutAlert ?? ''],
   },
   http500: {
     inject: (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'boom' }),
@@ -460,7 +460,7 @@ const FAULTS: Record<FaultKind, Fault> = {
   },
   refused: {
     inject: (route) => route.abort('connectionrefused'),
-    alerts: async (screen) => [screen.wording('error', '')],
+    alerts: async (screen) => [screen.wording('error', '无法连接服务器')],
   },
 };
 

@@ -101,7 +101,7 @@ describe('server unreachable at start', () => {
     });
     await expect
       .poll(() => toast(page).last().textContent())
-      .toBe('app服务器连接不上,请联系管理员,错误信息:,状态:error');
+      .toBe('app服务器连接不上,请联系管理员,错误信息:无法连接服务器,状态:error');
     await logIn(page, 'student01');
     await page.waitForTimeout(300);
     expect(await page.locator('.van-toast--loading').count()).toBe(0);
