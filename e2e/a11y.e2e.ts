@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { layoutProblems, smallTargets } from './layoutProblems';
+import { doubleTextSize } from './shown';
 import { flowSetting, logInWhenReady, openPhone, screenOf, flowToday } from './support';
 
 const setting = flowSetting();
@@ -21,10 +22,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 /** axe's findings on each screen of a walk, by the screen's name */
-/** the reader's doubled text size (set on the root element: the page's policy refuses a style sheet of its own) */
-const doubleTextSize = (page: Page) =>
-  page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%', 'important'));
-
 /** the slide-in has ended, so the screen's colours and places are its own */
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
 

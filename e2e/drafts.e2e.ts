@@ -42,13 +42,14 @@ describe('drafts where the student looks', () => {
     expect((await todayCell.locator('.daily__label').textContent())?.trim()).toBe('草稿');
     expect(await isShown(todayCell.locator('.daily__label'))).toBe(true);
 
+    // out of the tunnel: back on the home (which checks the server as it comes back), the line is there
+    await context.setOffline(false);
     await backAction(page, 'studentPage/daily');
     const line = home.getByTestId('draft-line');
     await expect.poll(() => line.textContent()).toContain('有 1 篇未提交的草稿');
     await expect.poll(() => isShown(line)).toBe(true);
 
-    // back online, the line opens the draft's day, the text put back
-    await context.setOffline(false);
+    // the line opens the draft's day, the text put back
     await line.click();
     await expect.poll(() => box.inputValue()).toBe(TEXT);
     await write.getByRole('button', { name: '提交' }).click();

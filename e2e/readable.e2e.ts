@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
+import { doubleTextSize } from './shown';
 
 const setting = flowSetting();
 
@@ -46,7 +47,7 @@ describe('readable texts', () => {
     const before = await Promise.all(selectors.map((selector) => sizesOf(list, selector)));
     const name = await sizesOf(home, '[data-testid="home-name"], .notice-area li, .van-grid-item__text');
 
-    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await doubleTextSize(page);
     const after = await Promise.all(selectors.map((selector) => sizesOf(list, selector)));
     const nameAfter = await sizesOf(home, '[data-testid="home-name"], .notice-area li, .van-grid-item__text');
     expect(after.flat().length).toBeGreaterThan(4);

@@ -9,9 +9,12 @@ const INSETS = { top: 47, bottom: 34 };
 
 /** the phone's insets, over the app's own reading of env(safe-area-inset-*) */
 async function simulateInsets(page: Page): Promise<void> {
-  await page.addStyleTag({
-    content: `:root:root { --app-inset-top: ${INSETS.top}px; --app-inset-bottom: ${INSETS.bottom}px; }`,
-  });
+  // on the root element: the page's content security policy refuses a style sheet of the flow's own
+  await page.evaluate((insets) => {
+    const root = document.documentElement.style;
+    root.setProperty('--app-inset-top', `${insets.top}px`);
+    root.setProperty('--app-inset-bottom', `${insets.bottom}px`);
+  }, INSETS);
 }
 
 /**

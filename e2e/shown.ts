@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Where an element is drawn, and whether a person sees it: on top at its centre, inside the viewport. */
 export interface Drawn {
@@ -42,3 +42,10 @@ export async function isShown(element: Locator): Promise<boolean> {
   const drawn = await drawnOf(element);
   return drawn.bottom > drawn.top && drawn.right > drawn.left && drawn.onTop && drawn.inViewport;
 }
+
+/**
+ * The reader's doubled text size, set on the root element: the page's content security policy refuses a
+ * style sheet that the flow would add.
+ */
+export const doubleTextSize = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%', 'important'));
