@@ -5,6 +5,8 @@ import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
 /** a slow line: every API request waits 300 ms */
 const slow = flowSetting({ latencyMs: 300 });
 const quick = flowSetting();
+/** a slower line still: the home's reload after a return takes four round trips of 400 ms */
+const slower = flowSetting({ latencyMs: 400 });
 
 const HOME = 'studentPage/index';
 
@@ -72,6 +74,41 @@ describe('speed on a slow line', () => {
     expect(seen.frames).toBeGreaterThan(10);
     expect(seen.fewestTiles).toBe(tiles);
     expect(await home.locator('.van-grid-item').count()).toBe(tiles);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a tap while the home reloads', () => {
+  it('taps "日报" 300 ms after the return, on the frozen home, and finds the calendar opened once it thaws', async () => {
+    const { page, context, errors } = await openPhone(slower.browser, slower.server.url);
+    await logInWhenReady(page, 'student01');
+    const home = await homeDrawn(page);
+    await openCalendar(page);
+    await backToHome(page);
+    await page.waitForTimeout(300);
+    const tile = home.locator('.van-grid-item', { hasText: '日报' });
+    const box = (await tile.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // the home is still frozen for its reload: the freeze layer is what the finger meets
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y])).toContain(
+      'screen-layer__freeze',
+    );
+    await page.touchscreen.tap(x, y);
+    // the freeze lasts longer than 300 ms, so it says that the screen waits
+    await home.getByRole('status', { name: '正在加载' }).waitFor({ timeout: 2_000 });
+    const calendar = screenOf(page, 'studentPage/daily').getByTestId('calendar');
+    await calendar.waitFor({ timeout: 15_000 });
+    // shown: on top at its centre and inside the display, once it has slid in and had its month
+    const shown = () =>
+      calendar.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+        return Boolean(top && element.contains(top)) && rect.bottom > 0 && rect.top < window.innerHeight;
+      });
+    await expect.poll(shown, { timeout: 10_000 }).toBe(true);
+    expect(await screenOf(page, 'studentPage/daily').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
