@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { apiPath, recordExchanges, waves } from '../scripts/bench/waves';
 import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
 
 /** a slow line: every API request waits 300 ms */
@@ -112,6 +113,35 @@ describe('a tap while the home reloads', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('the review browsers on a slow line', () => {
+  it.each([
+    ['学生日报', 'teacherPage/studentDaily', 'teacher/daily-report/statistics'],
+    ['学生月报', 'teacherPage/studentMonthly', 'teacher/monthly-report/statistics'],
+  ])(
+    '%s reaches its first tab’s rows in two waves: the classes, then their labels with the statistics',
+    async (entry, path, statistics) => {
+      const { page, context, errors } = await openPhone(slower.browser, slower.server.url);
+      await logInWhenReady(page, 'teacher01');
+      const home = screenOf(page, 'teacherPage/index');
+      await home.getByTestId('info-block').waitFor();
+      const exchanges = recordExchanges(page);
+      const tapped = Date.now();
+      await home.locator('.van-grid-item', { hasText: entry }).click();
+      await screenOf(page, path).getByTestId('statistics-row').first().waitFor({ timeout: 15_000 });
+      const browserPaths = ['teacher/teacher-guide/current-list', 'sys/util/to-bean', statistics];
+      const asked = exchanges.filter(
+        (exchange) => exchange.sent >= tapped - 50 && browserPaths.includes(apiPath(exchange)),
+      );
+      const byWave = waves(asked).map((wave) => [...new Set(wave.map(apiPath))].sort());
+      expect(byWave[0]).toEqual(['teacher/teacher-guide/current-list']);
+      expect(byWave[1]).toContain(statistics);
+      expect(byWave).toHaveLength(2);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('memory', () => {
