@@ -9,6 +9,7 @@ import { mountStack, settle } from './testing/mountStack';
 import type { ScreenStack } from './ScreenStack';
 import type { Screen } from './Screen';
 import { useScreen } from './useScreen';
+import { buttonedScreen } from './testing/buttonedScreen';
 
 /** a screen that asks for its title synchronously as it starts and draws it, numbered by its start */
 let starts = 0;
@@ -115,19 +116,9 @@ describe('sliding in', () => {
   });
 });
 
-/** a screen whose one button is named by a synchronous reply as it starts; its taps are counted */
-let taps: string[] = [];
-const buttoned = defineComponent({
-  setup() {
-    const screen = useScreen();
-    const label = ref('');
-    void screen.run(async () => {
-      label.value = (await screen.http.sync<string>({ url: 'test/label' })) ?? '';
-    });
-    return () => h('button', { type: 'button', onClick: () => taps.push(label.value) }, label.value);
-  },
-});
-registerPage('test/buttoned', async () => ({ default: buttoned }));
+/** the names of the button taps of the buttoned screen */
+const taps: string[] = [];
+registerPage('test/buttoned', async () => ({ default: buttonedScreen(taps) }));
 
 describe('a tap while a screen reloads', () => {
   let screen: Screen;
@@ -140,7 +131,7 @@ describe('a tap while a screen reloads', () => {
   const tapFrozen = () => buttonLayer().querySelector<HTMLElement>('.screen-layer__freeze')!.click();
 
   beforeEach(async () => {
-    taps = [];
+    taps.length = 0;
     script.reply('test/label', '日报');
     screen = (await stack.open('test/buttoned'))!;
     await settle();
