@@ -5,6 +5,7 @@ import { compression } from 'vite-plugin-compression2';
 import { chartPreload } from './build/chartPreload';
 import { iconSubset } from './build/iconSubset';
 import { preloadFirstScreen } from './build/preloadFirstScreen';
+import { screenFamilyChunks } from './build/screenFamilies';
 import { vantStyles } from './build/vantStyles';
 import { installableWebApp } from './build/webApp';
 
@@ -41,6 +42,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 900,
     modulePreload: { resolveDependencies: charts.resolveDependencies },
+    // a screen family's code in one chunk (app/build/screenFamilies.ts)
+    rollupOptions: { output: { manualChunks: screenFamilyChunks() } },
   },
   server: {
     proxy: { '/api': 'http://localhost:8080', '/config.json': 'http://localhost:8080' },
