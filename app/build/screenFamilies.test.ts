@@ -52,6 +52,14 @@ describe('screen families', () => {
     expect(chunkOf(new Set(owners))).toBe(chunk);
   });
 
+  it.each([
+    [`${SRC}/widgets/WeekChart/echarts.ts`, 'echarts'],
+    ['/repo/node_modules/@capacitor/app/dist/esm/web.js', 'capacitor-app-web'],
+    [`${SRC}/platform/native/index.ts`, 'native-index'],
+  ])('names the chunk of %s, imported only dynamically, by its file: %s', (id, chunk) => {
+    expect(chunkOf(ownersOf(id, graph({})))).toBe(chunk);
+  });
+
   it('names a chunk of screens outside every family by a short digest of them', () => {
     const name = chunkOf(new Set(['studentPage/inform', 'teacherPage/inform']));
     expect(name).toMatch(/^shared-[0-9a-f]{8}$/);

@@ -79,6 +79,21 @@ export function ownersOf(
 }
 
 /**
+ * An owner as a chunk's name: a family by its name, a screen by its page path, a module that is only
+ * imported dynamically by its file (`echarts` for `widgets/WeekChart/echarts.ts`, `capacitor-app-web` for
+ * `@capacitor/app`'s `web.js`, `native-index` for `platform/native/index.ts`)
+ */
+function ownerName(owner: string): string {
+  if (!owner.startsWith('/')) return owner.replace(/\//g, '-');
+  const file = owner.split('?')[0];
+  const parts = file.replace(/\.[a-z]+$/, '').split('/');
+  // an index module by its folder too (`native-index` for `platform/native/index.ts`)
+  const base = parts[parts.length - 1] === 'index' ? parts.slice(-2).join('-') : parts[parts.length - 1];
+  const pkg = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(file)?.[1];
+  return pkg ? `${pkg.replace(/^@/, '').replace(/\//g, '-')}-${base}` : base;
+}
+
+/**
  * The chunk of a module: the entry's when the entry needs it, its family's (or its screen's) when only
  * one needs it, else a chunk shared by exactly the families and screens that need it. A chunk so never
  * imports one that imports it back.
@@ -93,10 +108,8 @@ export function chunkOf(owners: ReadonlySet<string>): string {
   // families share, with exactly those families
   const families = SCREEN_FAMILIES.map((family) => family.name).filter((name) => owners.has(name));
   if (families.length > 0) return families.join('+');
-  const names = [...owners]
-    .map((owner) => (owner.includes('/node_modules/') ? owner : owner.replace(/\//g, '-')))
-    .sort();
-  if (names.length === 1 && !names[0].includes('/')) return names[0];
+  const names = [...owners].map(ownerName).sort();
+  if (names.length === 1) return names[0];
   // a chunk of several owners is named by a short digest of them (the list can be long)
   return `shared-${createHash('sha256').update(names.join('\n')).digest('hex').slice(0, 8)}`;
 }
