@@ -8,13 +8,18 @@
  *   (`bench/firstLoad.ts`);
  * - with the system Chromium: the login tap to the home's menu in round trips at 100 ms latency, against
  *   the floor of the requests that wait for one another and against the same requests one at a time, and
- *   the login screen's first and largest paints under Lighthouse's mobile throttling (`bench/browser.ts`).
+ *   the login screen's first and largest paints under Lighthouse's mobile throttling (`bench/browser.ts`);
+ * - with the system Chromium: the first opening of the home, the write screen and the points chart
+ *   against the same opening with the code cached, under the same throttling, with the code files of
+ *   each first opening; the review browsers' waves of requests to their first rows; the student home's
+ *   frozen time after a return at 400 ms latency (`bench/openings.ts`).
  *
  * The client is built first when dist/client has no build. Exits non-zero when a budget is exceeded.
  */
 import { benchLoginToMenu, benchPaint, launch } from './bench/browser';
 import { benchFirstLoad } from './bench/firstLoad';
 import { benchLookups } from './bench/lookups';
+import { benchFrozenHome, benchOpenings, benchReviewWaves } from './bench/openings';
 import { ensureBuilt } from './bench/settings';
 
 async function main(): Promise<void> {
@@ -29,6 +34,12 @@ async function main(): Promise<void> {
       await benchLoginToMenu(browser);
       console.log('');
       await benchPaint(browser);
+      console.log('');
+      await benchOpenings(browser);
+      console.log('');
+      await benchReviewWaves(browser);
+      console.log('');
+      await benchFrozenHome(browser);
     } finally {
       await browser.close();
     }
