@@ -8,14 +8,6 @@ import { BarChart, LineChart } from 'echarts/charts';
 import { AriaComponent, GridComponent, ToolboxComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
-use([
-  LineChart,
-  BarChart,
-  GridComponent,
-  TooltipComponent,
-  ToolboxComponent,
-  AriaComponent,
-  CanvasRenderer,
-]);
+use([LineChart, BarChart, GridComponent, TooltipComponent, ToolboxComponent, AriaComponent, CanvasRenderer]);
 
 export { init };
