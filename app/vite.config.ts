@@ -3,7 +3,9 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { compression } from 'vite-plugin-compression2';
 import { chartPreload } from './build/chartPreload';
+import { iconSubset } from './build/iconSubset';
 import { preloadFirstScreen } from './build/preloadFirstScreen';
+import { screenFamilyChunks } from './build/screenFamilies';
 import { vantStyles } from './build/vantStyles';
 import { localFonts } from './build/localFonts';
 import { installableWebApp } from './build/webApp';
@@ -24,6 +26,8 @@ export default defineConfig({
     // the login screen and config.json are asked for by index.html beside the entry
     preloadFirstScreen({ screenModule: /\/shell\/logIn\.vue$/, fetched: ['./config.json'] }),
     charts.plugin,
+    // Vant's icon font holds only the icons the code names, in a file of its own instead of inlined
+    iconSubset(),
     // brotli and gzip copies beside the files, sent by the dev server by Accept-Encoding
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     // the web app manifest and the service worker of a phone's browser
@@ -41,6 +45,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 900,
     modulePreload: { resolveDependencies: charts.resolveDependencies },
+    // a screen family's code in one chunk (app/build/screenFamilies.ts)
+    rollupOptions: { output: { manualChunks: screenFamilyChunks() } },
   },
   server: {
     proxy: { '/api': 'http://localhost:8080', '/config.json': 'http://localhost:8080' },

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { apiPath, recordExchanges, waves } from '../scripts/bench/waves';
 import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
 
 /** a slow line: every API request waits 300 ms */
 const slow = flowSetting({ latencyMs: 300 });
 const quick = flowSetting();
+/** a slower line still: the home's reload after a return takes four round trips of 400 ms */
+const slower = flowSetting({ latencyMs: 400 });
 
 const HOME = 'studentPage/index';
 
@@ -75,6 +78,72 @@ describe('speed on a slow line', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe('a tap while the home reloads', () => {
+  it('taps "日报" 300 ms after the return, on the frozen home, and finds the calendar opened once it thaws', async () => {
+    const { page, context, errors } = await openPhone(slower.browser, slower.server.url);
+    await logInWhenReady(page, 'student01');
+    const home = await homeDrawn(page);
+    await openCalendar(page);
+    await backToHome(page);
+    await page.waitForTimeout(300);
+    const tile = home.locator('.van-grid-item', { hasText: '日报' });
+    const box = (await tile.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // the home is still frozen for its reload: the freeze layer is what the finger meets
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className, [x, y])).toContain(
+      'screen-layer__freeze',
+    );
+    await page.touchscreen.tap(x, y);
+    // the freeze lasts longer than 300 ms, so it says that the screen waits
+    await home.getByRole('status', { name: '正在加载' }).waitFor({ timeout: 2_000 });
+    const calendar = screenOf(page, 'studentPage/daily').getByTestId('calendar');
+    await calendar.waitFor({ timeout: 15_000 });
+    // shown: on top at its centre and inside the display, once it has slid in and had its month
+    const shown = () =>
+      calendar.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+        return Boolean(top && element.contains(top)) && rect.bottom > 0 && rect.top < window.innerHeight;
+      });
+    await expect.poll(shown, { timeout: 10_000 }).toBe(true);
+    expect(await screenOf(page, 'studentPage/daily').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the review browsers on a slow line', () => {
+  it.each([
+    ['学生日报', 'teacherPage/studentDaily', 'teacher/daily-report/statistics'],
+    ['学生月报', 'teacherPage/studentMonthly', 'teacher/monthly-report/statistics'],
+  ])(
+    '%s reaches its first tab’s rows in two waves: the classes, then their labels with the statistics',
+    async (entry, path, statistics) => {
+      const { page, context, errors } = await openPhone(slower.browser, slower.server.url);
+      await logInWhenReady(page, 'teacher01');
+      const home = screenOf(page, 'teacherPage/index');
+      await home.getByTestId('info-block').waitFor();
+      const exchanges = recordExchanges(page);
+      // the network's own timings are on the machine's clock: the tap is placed on the same clock
+      // eslint-disable-next-line no-restricted-syntax
+      const tapped = Date.now();
+      await home.locator('.van-grid-item', { hasText: entry }).click();
+      await screenOf(page, path).getByTestId('statistics-row').first().waitFor({ timeout: 15_000 });
+      const browserPaths = ['teacher/teacher-guide/current-list', 'sys/util/to-bean', statistics];
+      const asked = exchanges.filter(
+        (exchange) => exchange.sent >= tapped - 50 && browserPaths.includes(apiPath(exchange)),
+      );
+      const byWave = waves(asked).map((wave) => [...new Set(wave.map(apiPath))].sort());
+      expect(byWave[0]).toEqual(['teacher/teacher-guide/current-list']);
+      expect(byWave[1]).toContain(statistics);
+      expect(byWave).toHaveLength(2);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe('memory', () => {

@@ -11,6 +11,10 @@
  *   the login screen's first and largest paints under Lighthouse's mobile throttling (`bench/browser.ts`);
  * - with the system Chromium: the time per graded student of today's daily list of the class of 40 at
  *   100 ms latency, by "提交" and by "提交并评下一篇" (`bench/grading.ts`).
+ * - with the system Chromium: the first opening of the home, the write screen and the points chart
+ *   against the same opening with the code cached, under the same throttling, with the code files of
+ *   each first opening; the review browsers' waves of requests to their first rows; the student home's
+ *   frozen time after a return at 400 ms latency (`bench/openings.ts`).
  *
  * The client is built first when dist/client has no build. Exits non-zero when a budget is exceeded.
  */
@@ -18,6 +22,7 @@ import { benchLoginToMenu, benchPaint, launch } from './bench/browser';
 import { benchFirstLoad } from './bench/firstLoad';
 import { benchGrading } from './bench/grading';
 import { benchLookups } from './bench/lookups';
+import { benchFrozenHome, benchOpenings, benchReviewWaves } from './bench/openings';
 import { ensureBuilt } from './bench/settings';
 
 async function main(): Promise<void> {
@@ -34,6 +39,12 @@ async function main(): Promise<void> {
       await benchGrading(browser);
       console.log('');
       await benchPaint(browser);
+      console.log('');
+      await benchOpenings(browser);
+      console.log('');
+      await benchReviewWaves(browser);
+      console.log('');
+      await benchFrozenHome(browser);
     } finally {
       await browser.close();
     }

@@ -22,7 +22,9 @@ export function chartPreload(library: RegExp) {
         const chunks = Object.values(bundle).filter(
           (file): file is Rollup.OutputChunk => file.type === 'chunk',
         );
-        const chart = chunks.find((chunk) => chunk.facadeModuleId && library.test(chunk.facadeModuleId));
+        const chart =
+          chunks.find((chunk) => chunk.facadeModuleId && library.test(chunk.facadeModuleId)) ??
+          chunks.find((chunk) => chunk.moduleIds.some((id) => library.test(id)));
         hosts.clear();
         libraryFiles = [];
         if (!chart) return;

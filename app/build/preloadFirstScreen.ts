@@ -25,7 +25,10 @@ export function firstScreenFiles(
 ): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
   const entry = chunks.find((chunk) => chunk.isEntry);
-  const screen = chunks.find((chunk) => chunk.facadeModuleId && screenModule.test(chunk.facadeModuleId));
+  // the screen's own chunk, or the chunk into which its module was grouped
+  const screen =
+    chunks.find((chunk) => chunk.facadeModuleId && screenModule.test(chunk.facadeModuleId)) ??
+    chunks.find((chunk) => chunk.moduleIds.some((id) => screenModule.test(id)));
   if (!entry || !screen) return { scripts: [], styles: [] };
   const loaded = new Set(staticClosure(bundle, entry).map((chunk) => chunk.fileName));
   const needed = staticClosure(bundle, screen).filter((chunk) => !loaded.has(chunk.fileName));

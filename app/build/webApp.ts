@@ -41,7 +41,7 @@ export function installableWebApp(): Plugin[] {
     workbox: {
       // the app shell and this build's chunks (the manifest comes by itself); config.json and the
       // compressed copies stay out
-      globPatterns: ['**/*.{js,css,html,svg,png}'],
+      globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
       // the chart library is fetched only by the screens that draw charts, when they open; the HTTP
       // cache keeps it (a hashed, immutable file)
       globIgnores: ['**/echarts-*.js'],

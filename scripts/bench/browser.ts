@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../chromium';
 import { benchServer, LATENCY_MS, median } from './settings';
+import { recordExchanges, waves, type Exchange } from './waves';
 
 const RUNS = 3;
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
@@ -15,15 +16,6 @@ const SLOW_4G = {
   uploadThroughput: (607.5 * 1024) / 8,
 };
 const CPU_SLOWDOWN = 4;
-
-/** The API requests from the login tap to the home's menu, and when each went out and came back. */
-interface Exchange {
-  url: string;
-  method: string;
-  body: string | null;
-  sent: number;
-  answered: number;
-}
 
 export function launch(): Promise<Browser> | null {
   const executablePath = findChromium();
@@ -65,18 +57,7 @@ async function loginToMenu(browser: Browser, url: string): Promise<{ ms: number;
   await formReady(page);
   await page.getByPlaceholder('请输入您的账号').fill('student01');
   await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-  const exchanges: Exchange[] = [];
-  page.on('requestfinished', (request) => {
-    if (!request.url().includes('/api/')) return;
-    const timing = request.timing();
-    exchanges.push({
-      url: request.url(),
-      method: request.method(),
-      body: request.postData(),
-      sent: timing.startTime + Math.max(0, timing.requestStart),
-      answered: timing.startTime + Math.max(0, timing.responseEnd),
-    });
-  });
+  const exchanges = recordExchanges(page);
   await page.evaluate(() => {
     const marks: Marks = {};
     (window as unknown as { benchMarks: Marks }).benchMarks = marks;
@@ -102,21 +83,6 @@ async function loginToMenu(browser: Browser, url: string): Promise<{ ms: number;
   await context.close();
   const between = exchanges.filter((exchange) => exchange.sent >= marks.tap && exchange.sent <= marks.menu);
   return { ms: marks.menu - marks.tap, exchanges: between.sort((a, b) => a.sent - b.sent) };
-}
-
-/**
- * The waves of requests, one after another: a request that went out after an answer of the wave
- * before it came back starts the next wave (it may have waited for that answer).
- */
-export function waves(exchanges: readonly Exchange[]): Exchange[][] {
-  const result: Exchange[][] = [];
-  for (const exchange of exchanges) {
-    const current = result[result.length - 1];
-    const firstAnswer = current ? Math.min(...current.map((member) => member.answered)) : Infinity;
-    if (!current || exchange.sent >= firstAnswer) result.push([exchange]);
-    else current.push(exchange);
-  }
-  return result;
 }
 
 /** the same requests again, one at a time, each awaited before the next is sent */

@@ -15,6 +15,7 @@ import type { ExtrasOf, PageExtras, PagePath } from './extras';
 import { TaskQueue } from './TaskQueue';
 import { HEADER_WINDOW_ID, INDEX_WINDOW_ID, LOGIN_WINDOW_ID } from './windowIds';
 import type { ScreenStack } from './ScreenStack';
+import { preloadPage } from './pages';
 import type { Platform } from '@/platform/types';
 import type { Transport } from '@/common/http/types';
 
@@ -373,6 +374,14 @@ export class Screen implements ServiceContext {
   /** opens a screen by its page path from the app's root, as a sub-screen, with its typed extras */
   openPage<P extends PagePath>(path: P, extras: PageExtras[P]): Promise<Screen | undefined> {
     return this.stack.open(`/${path}`, { from: this, placement: 'sub', extras: { ...(extras as object) } });
+  }
+
+  /**
+   * fetches the code of a screen that a tap is about to open, beside the request whose answer opens it
+   * (the page registry's loader), so the screen opens as soon as the answer has come
+   */
+  prefetchPage(path: PagePath): void {
+    preloadPage(path);
   }
 
   /** the extras of this screen, typed by its page path */

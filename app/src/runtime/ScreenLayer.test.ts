@@ -7,7 +7,9 @@ import { setConfig } from '@/common/config';
 import { registerPage } from './pages';
 import { mountStack, settle } from './testing/mountStack';
 import type { ScreenStack } from './ScreenStack';
+import type { Screen } from './Screen';
 import { useScreen } from './useScreen';
+import { buttonedScreen } from './testing/buttonedScreen';
 
 /** a screen that asks for its title synchronously as it starts and draws it, numbered by its start */
 let starts = 0;
@@ -111,5 +113,69 @@ describe('sliding in', () => {
     // a fresh screen of the first one's window id (a login after a logout) slides in as asked
     const again = (await later.openScreen('/test/titled', { createNew: true, enterMs: 100 }))!;
     expect([first.enterMs, later.enterMs, again.enterMs]).toEqual([0, 300, 100]);
+  });
+});
+
+/** the names of the button taps of the buttoned screen */
+const taps: string[] = [];
+registerPage('test/buttoned', async () => ({ default: buttonedScreen(taps) }));
+
+describe('a tap while a screen reloads', () => {
+  let screen: Screen;
+  const buttonLayer = () => document.querySelector('section[data-page="test/buttoned"]')!;
+  /** the display at any point: the freeze layer over the drawn render's button */
+  const atPoint = () =>
+    [buttonLayer().querySelector('.screen-layer__freeze'), buttonLayer().querySelector('button')].filter(
+      (element): element is Element => element !== null,
+    );
+  const tapFrozen = () => buttonLayer().querySelector<HTMLElement>('.screen-layer__freeze')!.click();
+
+  beforeEach(async () => {
+    taps.length = 0;
+    script.reply('test/label', '日报');
+    screen = (await stack.open('test/buttoned'))!;
+    await settle();
+    document.elementsFromPoint = atPoint;
+    script.hold('test/label');
+    screen.reload();
+    await settle();
+  });
+
+  it('is taken once the screen has thawed when the control it hit is still there', async () => {
+    tapFrozen();
+    tapFrozen();
+    await settle();
+    expect(taps).toEqual([]);
+    script.release('test/label');
+    await settle();
+    expect(taps).toEqual(['日报']);
+  });
+
+  it('is dropped when the new render has another control at that point', async () => {
+    tapFrozen();
+    script.reply('test/label', '周志');
+    script.release('test/label');
+    await settle();
+    expect(buttonLayer().querySelector('button')!.textContent).toBe('周志');
+    expect(taps).toEqual([]);
+  });
+
+  it('is dropped when it hit no control', async () => {
+    document.elementsFromPoint = () => [buttonLayer().querySelector('.screen-layer__freeze')!, buttonLayer()];
+    tapFrozen();
+    document.elementsFromPoint = atPoint;
+    script.release('test/label');
+    await settle();
+    expect(taps).toEqual([]);
+  });
+
+  it('shows the waiting mark once the freeze has lasted 300 ms, and not before', async () => {
+    const mark = () => buttonLayer().querySelector('[role="status"][aria-label="正在加载"]');
+    expect(mark()).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 320));
+    expect(mark()).not.toBeNull();
+    script.release('test/label');
+    await settle();
+    expect(mark()).toBeNull();
   });
 });

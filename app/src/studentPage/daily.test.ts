@@ -1,5 +1,5 @@
 import '@/pages';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
@@ -7,7 +7,8 @@ import { setConfig } from '@/common/config';
 import type { Outcome } from '@/common/service/request';
 import type { DailyReport } from '@protocol/daily';
 import { clearSession, initLoginInfo } from '@/common/session';
-import { mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
+import { blankPage, mountStack, registerBlankPages, settle } from '@/runtime/testing/mountStack';
+import { pageLoader, registerPage } from '@/runtime/pages';
 import {
   dayCellKind,
   dayCellView,
@@ -219,6 +220,22 @@ describe('the calendar screen', () => {
     const asked = `${previous.getFullYear()}-${previous.getMonth() + 1}`;
     expect(monthsAsked().slice(1)).toEqual([asked, asked]);
     expect(cells().length).toBeGreaterThanOrEqual(28);
+  });
+
+  it('fetches the write screen’s code as a tap on an open day asks for its report, not after the answer', async () => {
+    const original = pageLoader('studentPage/writeDaily');
+    const loader = vi.fn(async () => ({ default: blankPage }));
+    registerPage('studentPage/writeDaily', loader);
+    try {
+      await openCalendar();
+      script.hold('student/daily-report/get');
+      await wrapper.find('button[data-kind="Today"]').trigger('click');
+      await settle();
+      expect(script.sent.filter((exchange) => exchange.path === 'student/daily-report/get')).toHaveLength(1);
+      expect(loader).toHaveBeenCalled();
+    } finally {
+      registerPage('studentPage/writeDaily', original);
+    }
   });
 
   it('shows the loading tip while the month loads', async () => {

@@ -76,6 +76,32 @@ describe('the daily browser', () => {
     expect(rows()).toEqual([['03-05', '30', '10', '12', '18', '›']]);
   });
 
+  it('asks for the first tab’s statistics beside the tab labels, before the labels have answered, and once', async () => {
+    s.script.hold('sys/util/to-bean');
+    await openBrowser('teacherPage/studentDaily');
+    expect(tabs()).toEqual([]);
+    expect(params('teacher/daily-report/statistics')).toEqual([{ start: '0', limit: '15', guideId: 'g1' }]);
+    s.script.release('sys/util/to-bean');
+    await settle();
+    expect(tabs()).toEqual(['软件1班', '软件2班']);
+    expect(rows()).toEqual([['03-05', '30', '10', '12', '18', '›']]);
+    expect(s.sentTo('teacher/daily-report/statistics')).toHaveLength(1);
+  });
+
+  it('shows the retry line when the first tab’s early statistics got no answer, and asks again when it is tapped', async () => {
+    s.script.fail('teacher/daily-report/statistics', 'error', 'Internal Server Error');
+    await openBrowser('teacherPage/studentDaily');
+    expect(view().find('[data-tab="g1"]').text()).toContain('加载失败，点击重新加载');
+    s.script.reply('teacher/daily-report/statistics', {
+      code: 200,
+      result: [{ date: MARCH_5, written: 30, notWritten: 10, comment: 12, notComment: 18 }],
+    });
+    await view().find('[data-tab="g1"] .van-list__error-text').trigger('click');
+    await settle();
+    expect(s.sentTo('teacher/daily-report/statistics')).toHaveLength(2);
+    expect(rows()).toEqual([['03-05', '30', '10', '12', '18', '›']]);
+  });
+
   it('opens the day’s list with the day as yyyy-MM-dd and the active tab’s guide and class', async () => {
     s.script.reply('teacher/daily-report/students', { code: 200, result: { statistics: {}, list: [] } });
     await openBrowser('teacherPage/studentDaily');

@@ -1,4 +1,4 @@
-import { sameRows, type PageSource } from '../paging';
+import { sameRows, type EarlyPage, type PageSource } from '../paging';
 
 /**
  * How a PulledTable gets its rows. `R` is a record as `filter` gives it,
@@ -21,6 +21,8 @@ export interface PulledTableOptions<R = unknown, Row = R, Reply = unknown> {
   onload?: (rows: Row[], reply: Reply) => unknown;
   /** resolves a page's lookups together before its rows are shown; by default the records are the rows */
   prepare?: (records: R[], reply: Reply) => Row[] | Promise<Row[]>;
+  /** the first page, asked for before the table was drawn (`askEarlyPage`): taken over, not asked again */
+  early?: EarlyPage<Reply>;
 }
 
 export type ResolvedPulledTableOptions<R, Row, Reply> = PageSource<R, Row, Reply> & { auto: boolean };

@@ -19,6 +19,11 @@ export interface TabbedBrowserSource<E> {
   label: (entry: E) => Promise<string>;
   /** the key of a tab; by default its position */
   key?: (entry: E, index: number) => string;
+  /**
+   * called with the first entry as soon as the entries have come, before the labels are looked up: the
+   * first tab's page can ask for its rows beside the labels (`askEarlyPage`) instead of after them
+   */
+  first?: (entry: E) => unknown;
 }
 
 /**

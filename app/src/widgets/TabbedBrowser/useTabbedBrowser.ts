@@ -38,7 +38,9 @@ export function useTabbedBrowser<E>(screen: Screen) {
     given.load({
       success: async (entries) => {
         if (current !== build.value) return;
-        const built = await buildTabs(Array.isArray(entries) ? entries : [], given);
+        const list = Array.isArray(entries) ? entries : [];
+        if (list.length > 0) source?.first?.(list[0]);
+        const built = await buildTabs(list, given);
         if (current !== build.value) return;
         tabs.value = built;
         state.value = 'ready';

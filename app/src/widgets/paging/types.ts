@@ -1,3 +1,5 @@
+import type { EarlyPage } from './earlyPage';
+
 /** Where the pages of a paged list come from and how a reply becomes rows. */
 export interface PageSource<R, Row, Reply> {
   /** request path of the pages; without it no page is ever requested */
@@ -14,6 +16,8 @@ export interface PageSource<R, Row, Reply> {
   prepare: (records: R[], reply: Reply) => Row[] | Promise<Row[]>;
   /** called after each page has been added and drawn */
   onload?: (rows: Row[], reply: Reply) => unknown;
+  /** the first page, asked for before the list was drawn: taken over when it is the page asked for */
+  early?: EarlyPage<Reply>;
 }
 
 /** One page as it was added: its rows are never touched again. */

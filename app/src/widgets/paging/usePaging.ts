@@ -3,6 +3,7 @@ import type { CommonUtils, RequestHandle } from '@/common/CommonUtils';
 import { log } from '@/common/log';
 import type { Page, PageSource } from './types';
 import { isLastPage, pageParams } from './utils';
+import { fitsEarlyPage } from './earlyPage';
 
 /**
  * The state of a list that fetches its rows page by page: the index of the
@@ -58,10 +59,9 @@ export function usePaging<R, Row, Reply>(
     const current = generation;
     const pageIndex = index;
     try {
-      pending = http.post<Reply>({
-        url: options.url,
-        data: pageParams(pageIndex, options.limit, options.urlData),
-        success: async (reply) => {
+      const data = pageParams(pageIndex, options.limit, options.urlData);
+      const handlers = {
+        success: async (reply: Reply) => {
           let rows: Row[] | undefined;
           try {
             rows = await add(current, pageIndex, reply, options);
@@ -72,8 +72,15 @@ export function usePaging<R, Row, Reply>(
           await nextTick();
           await options.onload?.(rows, reply);
         },
-        error: (status, text) => fail(current, `分页请求失败：${options.url}，${status}，${text}`),
-      });
+        error: (status: string, text: string) =>
+          fail(current, `分页请求失败：${options.url}，${status}，${text}`),
+      };
+      // the first page may have been asked for before the list was drawn: it is taken over, not asked again
+      const early = options.early;
+      pending =
+        early && fitsEarlyPage(early, options.url, data)
+          ? early.take(handlers)
+          : http.post<Reply>({ url: options.url, data, ...handlers });
     } catch (error) {
       fail(current, error);
     }
