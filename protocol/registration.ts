@@ -135,12 +135,14 @@ export interface GuideIdParams {
   guideId: string;
 }
 
-/** One student of the roster, by student number; the record fields are empty without a record. */
+/**
+ * One student of the roster, by student number; the record fields are empty without a record. The row
+ * carries no name: the client looks the student up through to-bean ("basic.Student").
+ */
 export interface RosterRow {
   /** the student's current record in the arrangement; empty when there is none */
   id: string;
   student_id: string;
-  student_name: string;
   /** empty when the student has no record */
   practice_mode: PracticeMode | '';
   company_id: string;

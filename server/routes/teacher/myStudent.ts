@@ -58,7 +58,7 @@ export default async function myStudentRoutes(app: FastifyInstance): Promise<voi
      WHERE g.teacher_id = ? ORDER BY p.start_date DESC, c.name, g.id`,
   );
   const roster = db.prepare(
-    `SELECT coalesce(si.id, '') AS id, s.id AS student_id, s.name AS student_name,
+    `SELECT coalesce(si.id, '') AS id, s.id AS student_id,
             coalesce(si.practice_mode, '') AS practice_mode, coalesce(si.company_id, '') AS company_id,
             coalesce(d.name, '') AS dictName
      ${COVERED}
