@@ -1,5 +1,5 @@
 /** The daily reports: the calendar of a month, the write screen and the comment screen. */
-import { getEndpoint, postEndpoint } from './endpoint';
+import { asyncGetEndpoint, getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 
 /** the kind of day of a report: 0 "正常", 1 "请假", 2 "休假" */
@@ -61,6 +61,11 @@ export interface DailySaveParams {
 
 export const DAILY_ENDPOINTS = {
   reportOfMonth: getEndpoint<ReportOfMonthParams, ReportOfMonthReply>(
+    'student/daily-report/reportOfMonth',
+    true,
+  ),
+  /** the same month as the reminders' plan asks for it, beside the screen (it never freezes one) */
+  reportOfMonthForPlan: asyncGetEndpoint<ReportOfMonthParams, ReportOfMonthReply>(
     'student/daily-report/reportOfMonth',
     true,
   ),

@@ -79,6 +79,9 @@ export const MONTHLY_ENDPOINTS = {
   reportOfMonth: getEndpoint<NoParams, ReportCounts>('student/monthly-report/reportOfMonth', true),
   list: postEndpoint<NoParams, ResponseEnvelope<MonthlyListResult>>('student/monthly-report/list'),
   /** the write screen asks with GET, the comment screen with POST: both are answered */
+  /** the report as the write screen loads it: a GET that the screen waits for */
   get: getEndpoint<MonthlyGetParams, MonthlyGetReply>('student/monthly-report/get', true),
+  /** the same report as the comment screen asks for it: a POST answered while the screen stays live */
+  view: postEndpoint<MonthlyGetParams, MonthlyGetReply>('student/monthly-report/get', true),
   save: postEndpoint<MonthlySaveParams, ResponseEnvelope>('student/monthly-report/save'),
 } as const;
