@@ -94,6 +94,34 @@ async function open(path: string, extras: Record<string, unknown>) {
   return screen;
 }
 
+describe('the assignments', () => {
+  it('shows the class, then in grey only " - ", then the internship with its dates, and the counts', async () => {
+    script.reply('teacher/my-student/list', {
+      code: 200,
+      result: [
+        {
+          id: 'g-1',
+          clazzName: '计算机1班',
+          internshipName: '顶岗实习',
+          dateStart: '2026-03-01',
+          dateEnd: '2026-08-31',
+          studentCount: 30,
+          noCompanyCount: 4,
+        },
+      ],
+    });
+    await open('teacherPage/myStudent', {});
+    const title = wrapper.find('[data-testid="assignment"] .assignment__title');
+    expect(title.text()).toBe('计算机1班 - 顶岗实习（2026-03-01至2026-08-31）');
+    expect(title.findAll('.assignment__grey').map((grey) => grey.text())).toEqual(['-']);
+    expect(wrapper.findAll('[data-testid="count"]').map((count) => count.text())).toEqual([
+      '总人数30人',
+      '有单位26人',
+      '无单位4人',
+    ]);
+  });
+});
+
 describe('the roster', () => {
   it('shows each student by mode, opens the entry with the row’s student or with none, and reloads on "reload"', async () => {
     script.reply('teacher/my-student/students', {
