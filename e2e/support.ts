@@ -5,6 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, type ServerOptions } from '../server/app';
 import { findChromium } from '../scripts/chromium';
+import { watchDeclaredTraffic } from './traffic';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -85,6 +86,7 @@ export async function openPhone(
     errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  watchDeclaredTraffic(page, errors);
   await page.goto(url);
   return { context, page, errors };
 }

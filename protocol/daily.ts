@@ -71,5 +71,7 @@ export const DAILY_ENDPOINTS = {
   ),
   makeUpDays: getEndpoint<Record<string, never>, MakeUpDaysReply>('student/daily-report/curDate', true),
   get: getEndpoint<DailyGetParams, DailyGetReply>('student/daily-report/get', true),
+  /** the day's report as the calendar's tap on a day asks for it, beside the screen (only evalTime is read) */
+  dayTap: postEndpoint<DailyGetParams, DailyGetReply>('student/daily-report/get', true),
   save: postEndpoint<DailySaveParams, ResponseEnvelope>('student/daily-report/save'),
 } as const;

@@ -1,3 +1,4 @@
+import { declaredMethods } from '../../serve';
 import type { FastifyInstance } from 'fastify';
 import { DICT_CODES } from '../../../protocol/dict';
 import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
@@ -101,7 +102,7 @@ export default async function myStudentRoutes(app: FastifyInstance): Promise<voi
   });
 
   app.route<Reply<'studentsNoRecord'>>({
-    method: ['GET', 'POST'],
+    method: declaredMethods(MY_STUDENT_ENDPOINTS.studentsNoRecord),
     url: at(MY_STUDENT_ENDPOINTS.studentsNoRecord),
     handler: async (request) => {
       const guideId = requiredParam(params(request), 'guideId');

@@ -1,0 +1,87 @@
+/**
+ * The replies of the requests whose fields are fixed here field by field, as schemas (TypeBox). The
+ * protocol's types of these replies are derived from the schemas, the dev server serializes the replies
+ * through them (a field that is not listed never leaves the server) and the browser flows check what
+ * came against them. Only the server and the tests import this module; the client takes the types.
+ */
+import { Type, type TSchema } from '@sinclair/typebox';
+
+/** a reply envelope carrying `result` of the schema; `errMsg` with a refusal */
+const envelope = <T extends TSchema>(result: T) =>
+  Type.Object(
+    {
+      code: Type.Union([Type.Number(), Type.String()]),
+      errMsg: Type.Optional(Type.String()),
+      result: Type.Optional(result),
+    },
+    { additionalProperties: false },
+  );
+
+const record = <P extends Parameters<typeof Type.Object>[0]>(properties: P) =>
+  Type.Object(properties, { additionalProperties: false });
+
+export const LEVEL_SCORE = record({
+  id: Type.String(),
+  /** "优", "良", "中", "一般" or "差" */
+  level: Type.String(),
+  score: Type.Number(),
+});
+
+/** eval/setting/get-last-level-scores: the school's current grade scale as a bare list, best first */
+export const GRADE_SCALE = Type.Array(LEVEL_SCORE);
+
+/** a guidance assignment with its counts, as teacher/my-student/list answers it */
+export const MY_STUDENT_ASSIGNMENT = record({
+  /** the guide id that the roster takes */
+  id: Type.String(),
+  /** the class; its name is also the `name` of the bean basic.Clazz */
+  stuClazzId: Type.String(),
+  /** the internship (arrangement) of the assignment */
+  internshipId: Type.String(),
+  clazzName: Type.String(),
+  internshipName: Type.String(),
+  /** the arrangement's first and last day as "yyyy-MM-dd", shown as sent */
+  dateStart: Type.String(),
+  dateEnd: Type.String(),
+  /** the students of the class in the arrangement */
+  studentCount: Type.Number(),
+  /** those of them whose current record in the arrangement names no company, or who have none */
+  noCompanyCount: Type.Number(),
+});
+
+/**
+ * One student of the roster, by student number; the record fields are empty without a record. The row
+ * carries no name: the client looks the student up through to-bean ("basic.Student").
+ */
+export const ROSTER_ROW = record({
+  /** the student's current record in the arrangement; empty when there is none */
+  id: Type.String(),
+  student_id: Type.String(),
+  /** empty when the student has no record */
+  practice_mode: Type.Union([
+    Type.Literal('1'),
+    Type.Literal('2'),
+    Type.Literal('3'),
+    Type.Literal('4'),
+    Type.Literal(''),
+  ]),
+  company_id: Type.String(),
+  /** the text of the record's mode in plan.student-internship.practice_mode; empty without a record */
+  dictName: Type.String(),
+});
+
+/** a student of the assignment without a record in its arrangement, by student number */
+export const STUDENT_WITHOUT_RECORD = record({
+  student_id: Type.String(),
+  student_name: Type.String(),
+  /** the internship arrangement the student belongs to */
+  internship_id: Type.String(),
+});
+
+/** the reply schemas by path (a path declared twice has the same reply both ways) */
+export const REPLY_SCHEMAS: Readonly<Record<string, TSchema>> = {
+  'eval/setting/get-last-level-scores': GRADE_SCALE,
+  'teacher/my-student/list': envelope(Type.Array(MY_STUDENT_ASSIGNMENT)),
+  'teacher/my-student/students': envelope(Type.Array(ROSTER_ROW)),
+  'teacher/my-student/students-no-record': envelope(Type.Array(STUDENT_WITHOUT_RECORD)),
+};
