@@ -78,10 +78,50 @@ export const STUDENT_WITHOUT_RECORD = record({
   internship_id: Type.String(),
 });
 
+/** the counts above a report list: periods due, written, missing */
+export const REPORT_COUNTS = record({
+  /** periods due: those of the internship that have begun, the current one included */
+  needRecord: Type.Number(),
+  /** of those, the ones with a submitted report */
+  alreadyRecord: Type.Number(),
+  /** of those, the ones without one (a report sent back and not yet rewritten among them) */
+  lossRecord: Type.Number(),
+});
+
+/** a day of the teacher's week chart: the day's local midnight in milliseconds, and who signed in */
+export const SIGN_WEEK_POINT = record({ date: Type.Number(), signed: Type.Number() });
+
+/** the sign-ins of a class on a day, against its students */
+export const SIGN_COUNT = record({ signed: Type.Number(), total: Type.Number() });
+
+/** the signed days of a month: day numbers (or their text) */
+export const SIGNED_DAYS = Type.Array(Type.Union([Type.Number(), Type.String()]));
+
+/** a class of the guidance form's choice */
+export const GUIDE_CLAZZ = record({ clazzId: Type.String(), clazzName: Type.String() });
+
+/** a student of a class, for the guidance form */
+export const GUIDE_STUDENT = record({
+  studentId: Type.String(),
+  studentName: Type.String(),
+  studentNumber: Type.String(),
+});
+
+/** an in-school teacher whom the student may write to */
+export const MESSAGE_TEACHER = record({ id: Type.String(), name: Type.String() });
+
 /** the reply schemas by path (a path declared twice has the same reply both ways) */
 export const REPLY_SCHEMAS: Readonly<Record<string, TSchema>> = {
   'eval/setting/get-last-level-scores': GRADE_SCALE,
   'teacher/my-student/list': envelope(Type.Array(MY_STUDENT_ASSIGNMENT)),
   'teacher/my-student/students': envelope(Type.Array(ROSTER_ROW)),
   'teacher/my-student/students-no-record': envelope(Type.Array(STUDENT_WITHOUT_RECORD)),
+  'student/weekly-report/reportOfWeek': REPORT_COUNTS,
+  'student/monthly-report/reportOfMonth': REPORT_COUNTS,
+  'teacher/sign-in/statistics-current-week': Type.Array(SIGN_WEEK_POINT),
+  'teacher/sign-in/statistics-with-date': SIGN_COUNT,
+  'common/sign/get-by-month': SIGNED_DAYS,
+  'teacher/guide-record/get-clazz': Type.Array(GUIDE_CLAZZ),
+  'teacher/guide-record/find-students': Type.Array(GUIDE_STUDENT),
+  'common/message/stu-find-teacher-in': Type.Array(MESSAGE_TEACHER),
 };
