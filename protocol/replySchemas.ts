@@ -124,4 +124,12 @@ export const REPLY_SCHEMAS: Readonly<Record<string, TSchema>> = {
   'teacher/guide-record/get-clazz': Type.Array(GUIDE_CLAZZ),
   'teacher/guide-record/find-students': Type.Array(GUIDE_STUDENT),
   'common/message/stu-find-teacher-in': Type.Array(MESSAGE_TEACHER),
+  // bare values
+  'sys/verify-token': Type.Boolean(),
+  'common/menu-switch/has-menu': Type.Boolean(),
+  'common/sign/is-auto-sign-student': Type.Boolean(),
+  'common/sign/is-sign-of-date': Type.Boolean(),
+  'common/integral/get': Type.Number(),
+  'sys/get-points-score': Type.Number(),
+  'student/daily-report/curDate': Type.Number(),
 };
