@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { replyDifference, undeclaredRequest } from './traffic';
+import { paramsDifference, replyDifference, undeclaredRequest } from './traffic';
 
 // The check that every flow's traffic goes through: requests by their declarations, replies by their
 // schemas. (No browser: the cases are requests and replies as the page sees them.)
@@ -32,5 +32,15 @@ describe('the traffic check of the flows', () => {
     ['a roster row without its mode', { code: 200, result: [{ ...row, practice_mode: undefined }] }, true],
   ])('%s differs from the schema: %s', (_case, body, differs) => {
     expect(replyDifference(at('teacher/my-student/students'), body) !== null).toBe(differs);
+  });
+
+  it.each([
+    ['POST', 'teacher/my-student/students', 'guideId=g-1&token=t', false],
+    ['POST', 'teacher/my-student/students', 'guideId=g-1&name=x&token=t', true],
+    ['POST', 'teacher/my-student/students', 'token=t', true],
+    ['GET', 'common/sign/is-sign-of-date?date=2026-12-31&token=t&_=1', null, false],
+    ['GET', 'eval/setting/get-last-level-scores?_=1&extra=1', null, true],
+  ])('%s %s with %j differs from the schema: %s', (method, path, body, differs) => {
+    expect(paramsDifference(method, at(path), body) !== null).toBe(differs);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { Value } from '@sinclair/typebox/value';
 import { DECLARED_METHODS } from '../protocol/declarations';
-import { REPLY_SCHEMAS } from '../protocol/replySchemas';
+import { PARAM_SCHEMAS, REPLY_SCHEMAS } from '../protocol/replySchemas';
 
 /**
  * what goes under /api/ without being a request of the client: the map service's stand-in, the update
@@ -26,6 +26,24 @@ export function undeclaredRequest(method: string, url: string): string | null {
   return null;
 }
 
+/** the parameters of a request as sent, without `token` and a GET's `_` (both added to every request) */
+function sentParams(method: string, url: string, body: string | null): Record<string, string> {
+  const form = new URLSearchParams(method === 'GET' ? new URL(url).search : (body ?? ''));
+  form.delete('token');
+  if (method === 'GET') form.delete('_');
+  return Object.fromEntries(form);
+}
+
+/** the first difference of a request's parameters from its path's schema, or null */
+export function paramsDifference(method: string, url: string, body: string | null): string | null {
+  const { pathname } = new URL(url);
+  const schema = PARAM_SCHEMAS[pathname.slice(pathname.indexOf('/api/') + '/api/'.length)];
+  const params = sentParams(method, url, body);
+  if (!schema || Value.Check(schema, params)) return null;
+  const first = Value.Errors(schema, params).First();
+  return `${pathname}: ${first?.path || '/'} ${first?.message ?? ''}`;
+}
+
 /** the first difference of a reply from its path's schema, or null (also for a path without one) */
 export function replyDifference(url: string, body: unknown): string | null {
   const { pathname } = new URL(url);
@@ -36,21 +54,30 @@ export function replyDifference(url: string, body: unknown): string | null {
 }
 
 /**
- * Every request of the page to the API is checked against the declarations, and every successful
- * reply of a path with a reply schema against the schema (no field more, none missing); a wrong one
- * is an error of the flow.
+ * Every request of the page to the API is checked against the declarations (and its parameters
+ * against their schema where the path has one), and every successful reply of a path with a reply
+ * schema against the schema (no field more, none missing); a wrong one is an error of the flow.
  */
 export function watchDeclaredTraffic(page: Page, errors: string[]): void {
   page.on('request', (request) => {
     const wrong = undeclaredRequest(request.method(), request.url());
     if (wrong) errors.push(`undeclared request: ${wrong}`);
+    const params = request.url().includes('/api/')
+      ? paramsDifference(request.method(), request.url(), request.postData())
+      : null;
+    if (params) errors.push(`parameters outside their schema: ${params}`);
   });
   page.on('response', async (response) => {
     if (response.status() !== 200 || !response.url().includes('/api/')) return;
     const { pathname } = new URL(response.url());
     if (!REPLY_SCHEMAS[pathname.slice(pathname.indexOf('/api/') + '/api/'.length)]) return;
-    const body: unknown = await response.json().catch(() => undefined);
-    const difference = replyDifference(response.url(), body);
+    // a body that can no longer be read (the page went on, or was closed) is not looked at
+    const read = await response.json().then(
+      (body: unknown) => ({ body }),
+      () => null,
+    );
+    if (!read) return;
+    const difference = replyDifference(response.url(), read.body);
     if (difference) errors.push(`reply outside its schema: ${difference}`);
   });
 }

@@ -1,8 +1,9 @@
 /**
- * The replies of the requests whose fields are fixed here field by field, as schemas (TypeBox). The
- * protocol's types of these replies are derived from the schemas, the dev server serializes the replies
- * through them (a field that is not listed never leaves the server) and the browser flows check what
- * came against them. Only the server and the tests import this module; the client takes the types.
+ * The replies (and parameters) of the requests whose fields are fixed here field by field, as schemas
+ * (TypeBox). The protocol's types of these replies are derived from the schemas, the dev server
+ * serializes the replies through them (a field that is not listed never leaves the server) and the
+ * browser flows check what was sent and what came against them. Only the server and the tests import
+ * this module; the client takes the types.
  */
 import { Type, type TSchema } from '@sinclair/typebox';
 
@@ -132,4 +133,34 @@ export const REPLY_SCHEMAS: Readonly<Record<string, TSchema>> = {
   'common/integral/get': Type.Number(),
   'sys/get-points-score': Type.Number(),
   'student/daily-report/curDate': Type.Number(),
+};
+
+const none = record({});
+const text = Type.String();
+
+/**
+ * The parameters of the same requests, as sent (all texts, form-encoded), without the two that the
+ * request layer adds to every request (`token`, and `_` on a GET).
+ */
+export const PARAM_SCHEMAS: Readonly<Record<string, TSchema>> = {
+  'eval/setting/get-last-level-scores': none,
+  'teacher/my-student/list': none,
+  'teacher/my-student/students': record({ guideId: text }),
+  'teacher/my-student/students-no-record': record({ guideId: text }),
+  'student/weekly-report/reportOfWeek': none,
+  'student/monthly-report/reportOfMonth': none,
+  'teacher/sign-in/statistics-current-week': none,
+  'teacher/sign-in/statistics-with-date': record({ guideId: text, date: text }),
+  /** year, month and today's day number joined with "-", without zero padding */
+  'common/sign/get-by-month': record({ date: text }),
+  'teacher/guide-record/get-clazz': none,
+  'teacher/guide-record/find-students': record({ clazzId: text }),
+  'common/message/stu-find-teacher-in': none,
+  'sys/verify-token': none,
+  'common/menu-switch/has-menu': record({ code: text }),
+  'common/sign/is-auto-sign-student': none,
+  'common/sign/is-sign-of-date': record({ date: text }),
+  'common/integral/get': none,
+  'sys/get-points-score': none,
+  'student/daily-report/curDate': none,
 };
