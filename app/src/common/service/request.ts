@@ -5,6 +5,14 @@ import type { FailureStatus, RequestHandle, RequestParams } from '../http/types'
 /** What a request gave: its reply, or how it failed (so a screen can tell "nothing" from "no answer"). */
 export type Outcome<R> = { ok: true; value: R } | { ok: false; status: FailureStatus; text: string };
 
+/** the address and method of a synchronous declaration, for a request sent through `http.sync` itself */
+export function syncTarget(endpoint: Endpoint<unknown, unknown, 'sync'>): {
+  url: string;
+  type: 'GET' | 'POST';
+} {
+  return { url: endpoint.path, type: endpoint.method };
+}
+
 /** A synchronous request of an endpoint: the screen is frozen until it has answered. */
 export async function load<P, R>(
   http: CommonUtils,
