@@ -111,6 +111,35 @@ export const GUIDE_STUDENT = record({
 /** an in-school teacher whom the student may write to */
 export const MESSAGE_TEACHER = record({ id: Type.String(), name: Type.String() });
 
+/** a yes/no flag as the report records carry it */
+const FLAG = Type.Union([Type.Literal(0), Type.Literal(1)]);
+
+/** one month of the internship in student/monthly-report/list, in month order */
+export const MONTH_ENTRY = record({
+  /** the report's id; empty when none was written */
+  id: Type.String(),
+  internshipId: Type.String(),
+  /** the year from which `month` counts (the internship's first year) */
+  year: Type.Number(),
+  month: Type.Number(),
+  /** the current calendar month, 1 to 12 */
+  nowMonth: Type.Number(),
+  createTime: Type.Union([Type.Number(), Type.Null()]),
+  canModify: FLAG,
+  /** 1 when the month is past and may still be written */
+  canFill: FLAG,
+  evalLevel: Type.String(),
+  evalComment: Type.String(),
+  isRead: FLAG,
+});
+
+/** the result of student/monthly-report/list; `monthlyReports` is empty without months */
+export const MONTHLY_LIST_RESULT = record({
+  monthlyReports: Type.Array(MONTH_ENTRY),
+  /** the current year */
+  nowYear: Type.Number(),
+});
+
 /** the reply schemas by path (a path declared twice has the same reply both ways) */
 export const REPLY_SCHEMAS: Readonly<Record<string, TSchema>> = {
   'eval/setting/get-last-level-scores': GRADE_SCALE,
@@ -119,6 +148,7 @@ export const REPLY_SCHEMAS: Readonly<Record<string, TSchema>> = {
   'teacher/my-student/students-no-record': envelope(Type.Array(STUDENT_WITHOUT_RECORD)),
   'student/weekly-report/reportOfWeek': REPORT_COUNTS,
   'student/monthly-report/reportOfMonth': REPORT_COUNTS,
+  'student/monthly-report/list': envelope(MONTHLY_LIST_RESULT),
   'teacher/sign-in/statistics-current-week': Type.Array(SIGN_WEEK_POINT),
   'teacher/sign-in/statistics-with-date': SIGN_COUNT,
   'common/sign/get-by-month': SIGNED_DAYS,
@@ -149,6 +179,7 @@ export const PARAM_SCHEMAS: Readonly<Record<string, TSchema>> = {
   'teacher/my-student/students-no-record': record({ guideId: text }),
   'student/weekly-report/reportOfWeek': none,
   'student/monthly-report/reportOfMonth': none,
+  'student/monthly-report/list': none,
   'teacher/sign-in/statistics-current-week': none,
   'teacher/sign-in/statistics-with-date': record({ guideId: text, date: text }),
   /** year, month and today's day number joined with "-", without zero padding */
