@@ -84,6 +84,41 @@ describe('ratings and the assessment form', () => {
     await context.close();
   });
 
+  it('the rating head stays pinned at the top of the screen once scrolled, with the rows moving under it', async () => {
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
+    await logInWhenReady(page, 'student01');
+    // a short phone, so that the demo's form is taller than the screen
+    await page.setViewportSize({ width: 390, height: 560 });
+    const rating = await openCompanyRating(page);
+    const main = rating.locator('main.rating');
+    await expect
+      .poll(() => main.evaluate((element) => element.scrollHeight > element.clientHeight + 100))
+      .toBe(true);
+    const head = rating.getByTestId('rating-head');
+    const topOf = (locator: typeof head) =>
+      locator.evaluate((element) => element.getBoundingClientRect().top);
+    const mainTop = await topOf(main);
+    await main.evaluate((element) => element.scrollBy(0, 200));
+    await expect.poll(() => head.getAttribute('class')).toContain('rating__head--pinned');
+    expect(Math.abs((await topOf(head)) - mainTop)).toBeLessThan(1);
+    // the head is drawn on top where it stands: its heading and a target are the elements found there
+    const onTop = await head.evaluate((element) => {
+      const probes = [element.querySelector('h2')!, element.querySelector('[data-testid="rating-target"]')!];
+      return probes.every((probe) => {
+        const box = probe.getBoundingClientRect();
+        const found = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return found !== null && probe.contains(found) && box.bottom <= innerHeight;
+      });
+    });
+    expect(onTop).toBe(true);
+    // back at the top, the head stays pinned
+    await main.evaluate((element) => element.scrollTo(0, 0));
+    await expect.poll(() => main.evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await head.getAttribute('class')).toContain('rating__head--pinned');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the student adds two pictures to the assessment form and deletes one', async () => {
     const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
     await logInWhenReady(page, 'student01');

@@ -160,6 +160,69 @@ describe('internship registration', () => {
     await context.close();
   });
 
+  it("the teacher's roster names every student through to-bean, the roster rows carrying no name", async () => {
+    const db = new Database(setting.server.dbPath, { readonly: true });
+    const nameOf = new Map(
+      (db.prepare('SELECT id, name FROM student').all() as { id: string; name: string }[]).map((s) => [
+        s.id,
+        s.name,
+      ]),
+    );
+    db.close();
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
+    const rosterReplies: Promise<unknown>[] = [];
+    const studentLookups: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/sys/util/to-bean') && url.searchParams.get('beanName') === 'basic.Student')
+        studentLookups.push(url.searchParams.get('id') ?? '');
+    });
+    page.on('response', (response) => {
+      if (response.url().includes('/teacher/my-student/students?') || response.url().endsWith('/students'))
+        rosterReplies.push(response.json());
+    });
+    await logInWhenReady(page, 'teacher01');
+    const home = screenOf(page, 'teacherPage/index');
+    await home.getByTestId('info-block').waitFor();
+    await home.locator('.van-grid-item', { hasText: '我的学生' }).click();
+    const assignment = screenOf(page, 'teacherPage/myStudent').getByTestId('assignment').first();
+    await assignment.waitFor();
+    await assignment.getByRole('button').first().click();
+
+    const roster = screenOf(page, 'teacherPage/myStudentPage');
+    await expect.poll(() => rosterReplies.length).toBe(1);
+    const reply = (await rosterReplies[0]) as { code: number; result: Record<string, unknown>[] };
+    expect(reply.code).toBe(200);
+    expect(reply.result.length).toBeGreaterThan(3);
+    for (const row of reply.result)
+      expect(Object.keys(row).sort()).toEqual([
+        'company_id',
+        'dictName',
+        'id',
+        'practice_mode',
+        'student_id',
+      ]);
+    const expected = reply.result.map((row) => nameOf.get(String(row.student_id)));
+    const nameCells = roster.getByTestId('roster-row').locator('td:first-child');
+    await expect.poll(() => nameCells.allTextContents()).toEqual(expected);
+    expect(new Set(studentLookups)).toEqual(new Set(reply.result.map((row) => String(row.student_id))));
+    // every name is drawn on top where it stands, once scrolled to
+    for (const cell of await nameCells.all()) {
+      await cell.scrollIntoViewIfNeeded();
+      const shown = await cell.evaluate((td) => {
+        const box = td.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const inside = y >= 0 && y <= innerHeight && x >= 0 && x <= innerWidth;
+        const top = document.elementFromPoint(x, y);
+        return inside && top !== null && (top === td || td.contains(top)) && td.textContent!.trim() !== '';
+      });
+      expect(shown).toBe(true);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('the teacher finds that company on the roster, and enters records for two students at once', async () => {
     // one more classmate without a record, beside the one the demo has
     const db = new Database(setting.server.dbPath);

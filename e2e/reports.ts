@@ -67,4 +67,19 @@ export const longText = (begin: string, n: number) => `${begin}${'实'.repeat(Ma
 /** the text box of a write screen by its field */
 export const textBox = (screen: Locator, field: string) => screen.locator(`[data-box="${field}"] textarea`);
 
+/**
+ * How a text box stands once the text is in it: how many lines of its text it is high (its inner
+ * height less its padding, over its line height), and whether its text scrolls inside it.
+ */
+export function boxLines(box: Locator): Promise<{ lines: number; scrolls: boolean }> {
+  return box.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const inner = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    return {
+      lines: Math.round(inner / parseFloat(style.lineHeight)),
+      scrolls: element.scrollHeight > element.clientHeight,
+    };
+  });
+}
+
 export const TYPED_MARKUP = '<img src=x onerror=alert(1)>';

@@ -181,8 +181,10 @@ describe('sign-in calendars and the students’ sign-ins', () => {
     for (const step of ['上个月', '上个月', '上个月', '下个月']) {
       await calendar.getByRole('button', { name: step }).click();
     }
+    // the drawn month stays until the last step's own list comes; then title and ticks change together
     const target = months[1];
-    expect(await calendar.getByTestId('calendar-title').textContent()).toBe(monthTitle(target));
+    await expect.poll(() => calendar.getByTestId('calendar-title').textContent()).toBe(monthTitle(target));
+    expect(await ticksOf(calendar)).toEqual(signedDaysOf('usr-0001', target));
     await page.waitForTimeout(1600);
     expect(await calendar.getByTestId('calendar-title').textContent()).toBe(monthTitle(target));
     expect(await ticksOf(calendar)).toEqual(signedDaysOf('usr-0001', target));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiPath, recordExchanges, waves } from '../scripts/bench/waves';
+import { apiPath, recordExchanges, waves, type Exchange } from '../scripts/bench/waves';
 import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
 
 /** a slow line: every API request waits 300 ms */
@@ -133,8 +133,12 @@ describe('the review browsers on a slow line', () => {
       await home.locator('.van-grid-item', { hasText: entry }).click();
       await screenOf(page, path).getByTestId('statistics-row').first().waitFor({ timeout: 15_000 });
       const browserPaths = ['teacher/teacher-guide/current-list', 'sys/util/to-bean', statistics];
+      // the first page of statistics only: a short page may be followed by the next one, which
+      // fills the screen and is not what the first rows wait for
+      const firstPage = (exchange: Exchange) => !/(^|&)start=(?!0(&|$))/.test(exchange.body ?? '');
       const asked = exchanges.filter(
-        (exchange) => exchange.sent >= tapped - 50 && browserPaths.includes(apiPath(exchange)),
+        (exchange) =>
+          exchange.sent >= tapped - 50 && browserPaths.includes(apiPath(exchange)) && firstPage(exchange),
       );
       const byWave = waves(asked).map((wave) => [...new Set(wave.map(apiPath))].sort());
       expect(byWave[0]).toEqual(['teacher/teacher-guide/current-list']);

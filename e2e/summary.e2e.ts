@@ -8,6 +8,7 @@ import {
   openReportList,
   reportScenario,
   textBox,
+  boxLines,
   TYPED_MARKUP,
   type ReportScenario,
 } from './reports';
@@ -55,6 +56,11 @@ describe('the internship summary', () => {
     expect(await write.getByTestId('hired').textContent()).toContain('被实习单位录用');
     await textBox(write, 'task').fill('参与订单系统的开发');
     await textBox(write, 'taskCompletion').fill('按期完成');
+    // the content box is 16 lines high, the other four 8; a longer text scrolls inside
+    await textBox(write, 'content').fill(Array.from({ length: 24 }, (_, i) => `第${i + 1}行`).join('\n'));
+    expect(await boxLines(textBox(write, 'content'))).toEqual({ lines: 16, scrolls: true });
+    for (const field of ['task', 'taskCompletion', 'experience', 'achievement'])
+      expect((await boxLines(textBox(write, field))).lines).toBe(8);
     await textBox(write, 'content').fill(longText(TYPED_MARKUP, 150));
     await textBox(write, 'experience').fill('学会了团队协作');
     await textBox(write, 'achievement').fill('上线两个功能');

@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { createServer, type ServerOptions } from '../server/app';
 import type { Clock } from '../server/clock';
 import { findChromium } from '../scripts/chromium';
+import { watchDeclaredTraffic } from './traffic';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -136,6 +137,7 @@ export async function openPhone(
     errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  watchDeclaredTraffic(page, errors);
   await page.goto(url);
   return { context, page, errors };
 }

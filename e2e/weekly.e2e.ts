@@ -9,6 +9,7 @@ import {
   openReportList,
   reportScenario,
   textBox,
+  boxLines,
   TYPED_MARKUP,
   type ReportScenario,
 } from './reports';
@@ -53,10 +54,11 @@ describe('weekly journals', () => {
     await write.getByRole('button', { name: '确认提交' }).click();
     await expectToast(page, '老师说实习内容不能少于300字，300字也不多的，再试试写多几个字吧！');
 
+    // the content box is 20 lines high and the reflections' 10, whatever the text; a longer text scrolls inside
+    await textBox(write, 'content').fill(Array.from({ length: 30 }, (_, i) => `第${i + 1}行`).join('\n'));
+    expect(await boxLines(textBox(write, 'content'))).toEqual({ lines: 20, scrolls: true });
+    expect((await boxLines(textBox(write, 'experience'))).lines).toBe(10);
     await textBox(write, 'content').fill(longText('第6周：参加项目开发。', 320));
-    // a long text scrolls inside its box: the submit button stays within reach
-    const box = await textBox(write, 'content').boundingBox();
-    expect(box!.height).toBeLessThanOrEqual(330);
     await write.getByRole('button', { name: '确认提交' }).click();
     await expectToast(page, '提交成功');
     await expect.poll(() => page.locator('section[data-page="studentPage/writeWeekly"]').count()).toBe(0);

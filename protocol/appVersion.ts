@@ -1,5 +1,5 @@
 /** The update of the Android app: the newest version that the server offers, and its package. */
-import { getEndpoint } from './endpoint';
+import { asyncGetEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 
 /** The newest version of the Android app and what the client needs to fetch and check its package. */
@@ -16,7 +16,7 @@ export interface VersionInfo {
 export type NewestVersionReply = ResponseEnvelope<VersionInfo>;
 
 export const APP_VERSION_ENDPOINTS = {
-  newest: getEndpoint<Record<string, never>, NewestVersionReply>('sys/app-version/newest'),
+  newest: asyncGetEndpoint<Record<string, never>, NewestVersionReply>('sys/app-version/newest'),
 };
 
 /** the folder of the packages under the base URL; a package's `url` is this followed by its file name */

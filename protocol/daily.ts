@@ -1,5 +1,5 @@
 /** The daily reports: the calendar of a month, the write screen and the comment screen. */
-import { getEndpoint, postEndpoint } from './endpoint';
+import { asyncGetEndpoint, getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 
 /** the kind of day of a report: 0 "正常", 1 "请假", 2 "休假" */
@@ -64,7 +64,14 @@ export const DAILY_ENDPOINTS = {
     'student/daily-report/reportOfMonth',
     true,
   ),
+  /** the same month as the reminders' plan asks for it, beside the screen (it never freezes one) */
+  reportOfMonthForPlan: asyncGetEndpoint<ReportOfMonthParams, ReportOfMonthReply>(
+    'student/daily-report/reportOfMonth',
+    true,
+  ),
   makeUpDays: getEndpoint<Record<string, never>, MakeUpDaysReply>('student/daily-report/curDate', true),
   get: getEndpoint<DailyGetParams, DailyGetReply>('student/daily-report/get', true),
+  /** the day's report as the calendar's tap on a day asks for it, beside the screen (only evalTime is read) */
+  dayTap: postEndpoint<DailyGetParams, DailyGetReply>('student/daily-report/get', true),
   save: postEndpoint<DailySaveParams, ResponseEnvelope>('student/daily-report/save'),
 } as const;

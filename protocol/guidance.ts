@@ -4,6 +4,8 @@
  * videos as evidence (attachments of type PORCESS_GUIDE_RECORD with the record's id as row id).
  * Records are only added and viewed.
  */
+import type { Static } from '@sinclair/typebox';
+import type { GUIDE_CLAZZ, GUIDE_STUDENT } from './replySchemas';
 import { postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { NoParams } from './report';
@@ -47,23 +49,16 @@ export interface GuideRecord {
   content: string;
 }
 
-/** A class the teacher guides (teacher/guide-record/get-clazz, a bare list by class name). */
-export interface GuideClazz {
-  clazzId: string;
-  clazzName: string;
-}
+/** A class of the guidance form's choice (its schema). */
+export type GuideClazz = Static<typeof GUIDE_CLAZZ>;
 
 /** parameters of teacher/guide-record/find-students */
 export interface GuideStudentsParams {
   clazzId: string;
 }
 
-/** A student of the class (teacher/guide-record/find-students, a bare list by student number). */
-export interface GuideStudent {
-  studentId: string;
-  studentName: string;
-  studentNumber: string;
-}
+/** A student of the class (teacher/guide-record/find-students, a bare list by student number; its schema). */
+export type GuideStudent = Static<typeof GUIDE_STUDENT>;
 
 /**
  * The form of teacher/guide-record/save. `guideDate` is year-month-day (leading zeros optional), not

@@ -26,3 +26,4 @@ export * from './questions';
 export * from './notices';
 export * from './recruitment';
 export * from './guidance';
+export * from './core';

@@ -1,5 +1,8 @@
 /** Records fetched by id and type name (sys/util/to-bean), the grade scale and the system parameters. */
 
+import type { Static } from '@sinclair/typebox';
+import type { LEVEL_SCORE } from './replySchemas';
+
 /** The type names that sys/util/to-bean knows. */
 export const BEAN_NAMES = [
   'basic.Clazz',
@@ -69,13 +72,8 @@ export interface TeacherInBean {
   dept: string;
 }
 
-/** One level of the school's grade scale. */
-export interface LevelScore {
-  id: string;
-  /** "优", "良", "中", "一般" or "差" */
-  level: string;
-  score: number;
-}
+/** One level of the school's grade scale (its schema). */
+export type LevelScore = Static<typeof LEVEL_SCORE>;
 
 export interface BeanTypes {
   'basic.Clazz': ClazzBean;

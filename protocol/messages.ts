@@ -2,6 +2,8 @@
  * The message board: a student's messages to the in-school teachers who guide the internship, and
  * the teacher's one answer to each. Texts are plain text as typed.
  */
+import type { Static } from '@sinclair/typebox';
+import type { MESSAGE_TEACHER } from './replySchemas';
 import { postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { Flag, NoParams } from './report';
@@ -48,11 +50,8 @@ export interface UpdateIsDisposeParams {
   teacherId: string;
 }
 
-/** An in-school teacher whom the student may write to (common/message/stu-find-teacher-in). */
-export interface MessageTeacher {
-  id: string;
-  name: string;
-}
+/** An in-school teacher whom the student may write to (common/message/stu-find-teacher-in; its schema). */
+export type MessageTeacher = Static<typeof MESSAGE_TEACHER>;
 
 /** the bare list of the teachers who guide the student; empty when none does */
 export type MessageTeachersReply = MessageTeacher[];

@@ -1,6 +1,8 @@
 /** The monthly reports: the timeline of the internship's months, the write screen and the comment screen. */
+import type { Static } from '@sinclair/typebox';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
+import type { MONTH_ENTRY, MONTHLY_LIST_RESULT } from './replySchemas';
 import type {
   AttachIdsParam,
   Evaluation,
@@ -31,31 +33,11 @@ export interface MonthlyReport extends JournalTexts, Evaluation {
   updateTime: number;
 }
 
-/** One month of the internship in student/monthly-report/list, in month order. */
-export interface MonthEntry {
-  /** the report's id; empty when none was written */
-  id: string;
-  internshipId: string;
-  /** the year from which `month` counts (the internship's first year) */
-  year: number;
-  month: number;
-  /** the current calendar month, 1 to 12 */
-  nowMonth: number;
-  createTime: number | null;
-  canModify: Flag;
-  /** 1 when the month is past and may still be written */
-  canFill: Flag;
-  evalLevel: string;
-  evalComment: string;
-  isRead: Flag;
-}
+/** One month of the internship in student/monthly-report/list, in month order (its schema). */
+export type MonthEntry = Static<typeof MONTH_ENTRY>;
 
-/** result of the envelope of student/monthly-report/list; `monthlyReports` is empty without months */
-export interface MonthlyListResult {
-  monthlyReports: MonthEntry[];
-  /** the current year */
-  nowYear: number;
-}
+/** result of the envelope of student/monthly-report/list (its schema) */
+export type MonthlyListResult = Static<typeof MONTHLY_LIST_RESULT>;
 
 /** parameters of student/monthly-report/get; an empty id answers an empty record */
 export interface MonthlyGetParams {
@@ -79,6 +61,9 @@ export const MONTHLY_ENDPOINTS = {
   reportOfMonth: getEndpoint<NoParams, ReportCounts>('student/monthly-report/reportOfMonth', true),
   list: postEndpoint<NoParams, ResponseEnvelope<MonthlyListResult>>('student/monthly-report/list'),
   /** the write screen asks with GET, the comment screen with POST: both are answered */
+  /** the report as the write screen loads it: a GET that the screen waits for */
   get: getEndpoint<MonthlyGetParams, MonthlyGetReply>('student/monthly-report/get', true),
+  /** the same report as the comment screen asks for it: a POST answered while the screen stays live */
+  view: postEndpoint<MonthlyGetParams, MonthlyGetReply>('student/monthly-report/get', true),
   save: postEndpoint<MonthlySaveParams, ResponseEnvelope>('student/monthly-report/save'),
 } as const;

@@ -6,6 +6,7 @@
  */
 import { getEndpoint, postEndpoint, type Endpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
+import type { GradeScale } from './lookups';
 import type { PointsActionName } from './points';
 import type { NoParams } from './report';
 
@@ -141,12 +142,12 @@ export type RatingSaveReply = ResponseEnvelope<RatingSaveResult>;
 /** The requests of one kind. */
 export interface RatingKindEndpoints<Target, SaveParams> {
   /** the targets, a bare list */
-  targets: Endpoint<NoParams, Target[]>;
+  targets: Endpoint<NoParams, Target[], 'sync'>;
   /** the ratings given, a bare list, newest first */
-  given: Endpoint<NoParams, GivenRating[]>;
+  given: Endpoint<NoParams, GivenRating[], 'sync'>;
   /** a given rating, bare */
-  result: Endpoint<RatingResultParams, EvalResult>;
-  save: Endpoint<SaveParams, RatingSaveReply>;
+  result: Endpoint<RatingResultParams, EvalResult, 'sync'>;
+  save: Endpoint<SaveParams, RatingSaveReply, 'async'>;
 }
 
 /** What distinguishes the kinds on both sides: the requests, the target's id field, the points action. */
@@ -208,6 +209,11 @@ export const RATING_KINDS = {
 export const RATING_ENDPOINTS = {
   /** the form in force of a type; also answers a POST */
   defMain: getEndpoint<DefMainParams, DefMainReply>('eval/setting/get-last-def-main', true),
+  /**
+   * The school's grade scale as the rating screens ask for it: a GET that the screen waits for. The
+   * grading screens and the summary's write screen post the same path (`REVIEW_ENDPOINTS.gradeScale`).
+   */
+  gradeScale: getEndpoint<Record<string, never>, GradeScale>('eval/setting/get-last-level-scores', true),
 } as const;
 
 /** One row of a rating form for the score: its weight and the chosen level's score (none when no level). */

@@ -5,9 +5,10 @@
  * Conventions of the replies: an id that is not there is an empty text; a day that is not there is
  * null; days are their local midnights in milliseconds since 1970-01-01 UTC.
  */
+import type { Static } from '@sinclair/typebox';
+import type { MY_STUDENT_ASSIGNMENT, ROSTER_ROW, STUDENT_WITHOUT_RECORD } from './replySchemas';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
-import type { GuideAssignment } from './review';
 
 /** How the internship is done: "1" at a company, "2" military service, "3" further study, "4" none. */
 export type PracticeMode = '1' | '2' | '3' | '4';
@@ -117,36 +118,16 @@ export interface InternshipIdParams {
  */
 export type InfoSwitchReply = boolean;
 
-/** A guidance assignment with its counts, as teacher/my-student/list answers it. */
-export interface MyStudentAssignment extends GuideAssignment {
-  clazzName: string;
-  internshipName: string;
-  /** the arrangement's first and last day as "yyyy-MM-dd", shown as sent */
-  dateStart: string;
-  dateEnd: string;
-  /** the students of the class in the arrangement */
-  studentCount: number;
-  /** those of them whose current record in the arrangement names no company, or who have none */
-  noCompanyCount: number;
-}
+/** A guidance assignment with its counts, as teacher/my-student/list answers it (its schema). */
+export type MyStudentAssignment = Static<typeof MY_STUDENT_ASSIGNMENT>;
 
 /** parameters of teacher/my-student/students and teacher/my-student/students-no-record */
 export interface GuideIdParams {
   guideId: string;
 }
 
-/** One student of the roster, by student number; the record fields are empty without a record. */
-export interface RosterRow {
-  /** the student's current record in the arrangement; empty when there is none */
-  id: string;
-  student_id: string;
-  student_name: string;
-  /** empty when the student has no record */
-  practice_mode: PracticeMode | '';
-  company_id: string;
-  /** the text of the record's mode in plan.student-internship.practice_mode; empty without a record */
-  dictName: string;
-}
+/** One student of the roster, by student number, without a name (its schema). */
+export type RosterRow = Static<typeof ROSTER_ROW>;
 
 /** The record of teacher/my-student/view-internship: the mode travels as a number here. */
 export interface InternshipView extends Omit<StudentInternship, 'practiceMode'> {
@@ -159,12 +140,8 @@ export interface InternshipViewReply {
   student: { id: string; name: string; clazzId: string };
 }
 
-/** A student of the assignment without a record in its arrangement, by student number. */
-export interface StudentWithoutRecord {
-  student_id: string;
-  student_name: string;
-  internship_id: string;
-}
+/** A student of the assignment without a record in its arrangement, by student number (its schema). */
+export type StudentWithoutRecord = Static<typeof STUDENT_WITHOUT_RECORD>;
 
 /**
  * parameters of teacher/my-student/save-internship: one record of the form's fields for each of

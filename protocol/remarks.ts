@@ -1,5 +1,5 @@
 /** The teacher's common remarks: saved phrases dropped into the remark box of a grading screen. */
-import { getEndpoint, postEndpoint } from './endpoint';
+import { asyncGetEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 
 /** One saved phrase of the logged-in teacher. */
@@ -21,7 +21,7 @@ export interface RemarkSaveParams {
 
 export const REMARK_ENDPOINTS = {
   /** the teacher's phrases, oldest first; an empty list when none is saved */
-  list: getEndpoint<Record<string, never>, ResponseEnvelope<RemarkPhrase[]>>(
+  list: asyncGetEndpoint<Record<string, never>, ResponseEnvelope<RemarkPhrase[]>>(
     'teacher/teacher-guide/help-phrase-list',
   ),
   /** an envelope without result; an id that is not the teacher's own phrase is refused */

@@ -1,20 +1,16 @@
 /** Shapes that the weekly journals, monthly reports and the internship summary share. */
 
+import type { Static } from '@sinclair/typebox';
+import type { REPORT_COUNTS } from './replySchemas';
+
 /** a yes/no flag as the report records carry it */
 export type Flag = 0 | 1;
 
 /** parameters of a request that takes none */
 export type NoParams = Record<string, never>;
 
-/** The counts above the weekly and monthly lists (a bare object). */
-export interface ReportCounts {
-  /** periods due: those of the internship that have begun, the current one included */
-  needRecord: number;
-  /** of those, the ones with a submitted report */
-  alreadyRecord: number;
-  /** of those, the ones without one (a report sent back and not yet rewritten among them) */
-  lossRecord: number;
-}
+/** The counts above a report list (its schema). */
+export type ReportCounts = Static<typeof REPORT_COUNTS>;
 
 /** The teacher's evaluation of a report; all empty before evaluation. */
 export interface Evaluation {

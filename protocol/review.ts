@@ -253,6 +253,7 @@ export const REVIEW_ENDPOINTS = {
   currentList: postEndpoint<CurrentListParams, ResponseEnvelope<GuideAssignment[]>>(
     'teacher/teacher-guide/current-list',
   ),
+  /** the grade scale as the grading screens' level choice posts it (the rating screens GET it) */
   gradeScale: postEndpoint<Record<string, never>, GradeScale>('eval/setting/get-last-level-scores', true),
 
   dailyStatistics: postEndpoint<StatisticsParams, Statistics<DailyStatisticsRow>>(

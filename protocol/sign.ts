@@ -2,7 +2,7 @@
  * The location sign-in of students and teachers: the pre-check's verdict, the saved record, and the
  * calendar of one's own sign-ins (the signed days of a month, whether a day is signed).
  */
-import { getEndpoint, postEndpoint } from './endpoint';
+import { asyncGetEndpoint, getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 
 /** The verdicts of the pre-check: "1" go ahead, "2" too soon after the last one, "3" today's maximum reached. */
@@ -48,6 +48,10 @@ export interface SignDateParams {
 
 export const SIGN_ENDPOINTS = {
   check: getEndpoint<Record<string, never>, ResponseEnvelope<SignCheckResult>>('common/sign/check-location'),
+  /** the same check as the reminders' plan asks for it, beside the screen (it never freezes one) */
+  checkForPlan: asyncGetEndpoint<Record<string, never>, ResponseEnvelope<SignCheckResult>>(
+    'common/sign/check-location',
+  ),
   isAutoSign: getEndpoint<Record<string, never>, AutoSignReply>('common/sign/is-auto-sign-student', true),
   save: postEndpoint<SignSaveParams, ResponseEnvelope>('common/sign/save'),
   signedDays: postEndpoint<SignMonthParams, SignedDays>('common/sign/get-by-month', true),

@@ -5,17 +5,14 @@
  * The students counted on a day are those of the teacher's guided classes whose internship arrangement
  * runs on that day; a student counts as signed when they signed in at least once that day.
  */
+import type { Static } from '@sinclair/typebox';
+import type { SIGN_COUNT, SIGN_WEEK_POINT } from './replySchemas';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { GuideAssignment } from './review';
 
-/** One day of the week chart, oldest first, today last. */
-export interface SignWeekPoint {
-  /** the day's local midnight, milliseconds since 1970-01-01 UTC */
-  date: number;
-  /** the students who signed in that day */
-  signed: number;
-}
+/** A day of the teacher's week chart (its schema). */
+export type SignWeekPoint = Static<typeof SIGN_WEEK_POINT>;
 
 /** One day of the day list, newest first: who signed in against the students guided that day. */
 export interface SignDayRow {
@@ -42,11 +39,8 @@ export interface SignClassParams {
   date: string;
 }
 
-/** the bare reply of teacher/sign-in/statistics-with-date: the class's count of the day */
-export interface SignCount {
-  signed: number;
-  total: number;
-}
+/** The sign-ins of a class on a day, against its students (its schema). */
+export type SignCount = Static<typeof SIGN_COUNT>;
 
 /** parameters of teacher/sign-in/students: a page of the class's roster (100000 brings every student) */
 export interface SignRosterParams extends SignClassParams {

@@ -72,6 +72,7 @@ export class ApiError extends Error {
 export const MESSAGES = {
   sessionExpired: '登录已失效，请重新登录',
   notFound: '接口不存在',
+  methodNotAllowed: '接口不支持该请求方式',
   tooLarge: '请求内容过大',
   badMediaType: '不支持的请求格式',
   badRequest: '请求格式错误',

@@ -160,7 +160,7 @@ describe('refusals', () => {
 
   it.each([
     ['an unknown API path', 404, 'GET', '/api/sys/nothing', undefined, undefined],
-    ['a known path with the wrong method', 404, 'GET', '/api/sys/login', undefined, undefined],
+    ['a known path with a method it does not answer', 405, 'GET', '/api/sys/login', undefined, undefined],
     ['an unknown path outside the API', 404, 'POST', '/nothing', FORM, 'a=1'],
     ['a form body over 1 MiB', 413, 'POST', '/api/sys/login', FORM, `lo_na=${'x'.repeat(1024 * 1024)}`],
     ['a JSON body', 415, 'POST', '/api/sys/login', { 'content-type': 'application/json' }, '{"lo_na":"a"}'],

@@ -7,6 +7,8 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import type { ClientConfig } from '../protocol/config';
+import { DECLARED_METHODS } from '../protocol/declarations';
+import { serializeThroughSchemas } from './serve';
 import { ApiError, isStorageFull, MESSAGES, params, refusal, type Faults, type RouteSettings } from './api';
 import { findSession } from './auth';
 import { clientFileOptions, compressOptions, revalidated } from './clientFiles';
@@ -208,6 +210,15 @@ export function createServer(options: ServerOptions): FastifyInstance {
       reply.code(status).send(refusal(status, `模拟故障（${status}）`));
       return reply;
     }
+    // a declared path answers only the methods its declarations name, as the school's server does
+    const methods = apiPath === undefined ? undefined : DECLARED_METHODS.get(apiPath);
+    if (methods && !methods.has(request.method as 'GET' | 'POST')) {
+      reply
+        .code(405)
+        .header('allow', [...methods].join(', '))
+        .send(refusal(405, MESSAGES.methodNotAllowed));
+      return reply;
+    }
   });
 
   app.setErrorHandler<Error & { statusCode?: number }>((error, request, reply) => {
@@ -245,6 +256,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
       api.addHook('onSend', async (_request, reply) => {
         reply.header('cache-control', 'no-store');
       });
+      serializeThroughSchemas(api);
       api.register(apiRoutes);
     },
     { prefix: '/api' },

@@ -47,19 +47,13 @@ export function ownReportRoutes<Row extends ReportRow, Report, View>(
 ): void {
   const { db } = app;
   const stored = STORED_KINDS[routes.kind];
-  serve(
-    app,
-    PREFIX,
-    routes.get,
-    async (request) => {
-      const id = optionalParam(params(request), 'id').trim();
-      const viewer = requireStudent(viewerOf(db, request));
-      if (!id) return {};
-      const row = requireOwnReport<Row>(db, stored, viewer.studentId, id);
-      return routes.toReport(markRead(db, stored.table, row), db);
-    },
-    ['GET', 'POST'],
-  );
+  serve(app, PREFIX, routes.get, async (request) => {
+    const id = optionalParam(params(request), 'id').trim();
+    const viewer = requireStudent(viewerOf(db, request));
+    if (!id) return {};
+    const row = requireOwnReport<Row>(db, stored, viewer.studentId, id);
+    return routes.toReport(markRead(db, stored.table, row), db);
+  });
 
   const { viewAll } = routes;
   if (!viewAll) return;

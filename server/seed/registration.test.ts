@@ -34,14 +34,26 @@ describe('the demo registration data', () => {
     );
     const rows = (await call(MY_STUDENT_ENDPOINTS.students.path, 'teacher01', { guideId: mine!.id }))
       .result as {
-      student_name: string;
+      student_id: string;
       practice_mode: string;
       company_id: string;
     }[];
     expect(new Set(rows.map((r) => r.practice_mode))).toEqual(new Set(['1', '2', '3', '4', '']));
-    expect(rows.filter((r) => r.practice_mode === '').map((r) => r.student_name)).toEqual(
-      expect.arrayContaining(['王丽', '赵磊']),
+    const names = await Promise.all(
+      rows
+        .filter((r) => r.practice_mode === '')
+        .map(
+          async (r) =>
+            (
+              await s.get('sys/util/to-bean', {
+                beanName: 'basic.Student',
+                id: r.student_id,
+                token: tokens.teacher01,
+              })
+            ).json().name,
+        ),
     );
+    expect(names).toEqual(expect.arrayContaining(['王丽', '赵磊']));
     expect(rows.some((r) => r.practice_mode === '1' && r.company_id === '')).toBe(false);
   });
 

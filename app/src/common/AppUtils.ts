@@ -1,3 +1,5 @@
+import { CORE_ENDPOINTS } from '@protocol/core';
+import { syncTarget } from './service/request';
 import type { LoginUser } from '@protocol/session';
 import type { CommonUtils } from './CommonUtils';
 import { beginLogout, clearSession, getLoginInfo, getTokenInfo, initLoginInfo, initToken } from './session';
@@ -21,13 +23,18 @@ export function createSessionUtils(http: CommonUtils): SessionUtils {
     initToken,
     getTokenInfo,
     async verifyToken() {
-      const valid = await http.sync<boolean>({ url: 'sys/verify-token', type: 'GET' });
+      const valid = await http.sync<boolean>(syncTarget(CORE_ENDPOINTS.verifyToken));
       return valid === true;
     },
     logout() {
       const done = beginLogout();
       try {
-        http.post({ url: 'sys/logout', outlivesScreen: true, success: () => clearSession(), complete: done });
+        http.post({
+          url: CORE_ENDPOINTS.logout.path,
+          outlivesScreen: true,
+          success: () => clearSession(),
+          complete: done,
+        });
       } catch (error) {
         done();
         throw error;

@@ -1,3 +1,5 @@
+import { CORE_ENDPOINTS as E } from '@protocol/core';
+import { syncTarget } from './service/request';
 import type { AttachmentRecord, FindAttachmentsParams } from '@protocol/attachment';
 import type { DictEntry } from '@protocol/dict';
 import { getAttachCode } from '@protocol/attachCode';
@@ -42,7 +44,7 @@ export function createLookups(http: CommonUtils, caches: LookupCaches) {
     const held = caches.dict.get(code);
     if (held) return held;
     const lookup = http
-      .sync<DictEntry[]>({ url: 'sys/dict/getItemsByCode', type: 'GET', data: { code } })
+      .sync<DictEntry[]>({ ...syncTarget(E.dictItems), data: { code } })
       .then((reply) =>
         Array.isArray(reply)
           ? reply.map((entry) => ({ value: entry.value, text: entry.name, bgColor: entry.bgColor }))
@@ -68,12 +70,12 @@ export function createLookups(http: CommonUtils, caches: LookupCaches) {
 
     /** the record of the type with the id; nothing is cached */
     toBean<T = Record<string, unknown>>(id: unknown, beanName: string): Promise<T | undefined> {
-      return http.sync<T>({ url: 'sys/util/to-bean', type: 'GET', data: { id, beanName } });
+      return http.sync<T>({ ...syncTarget(E.toBean), data: { id, beanName } });
     },
 
     /** whether the school has switched the menu entry on; each call asks */
     hasMenu(code: string): Promise<boolean | undefined> {
-      return http.sync<boolean>({ url: 'common/menu-switch/has-menu', type: 'GET', data: { code } });
+      return http.sync<boolean>({ ...syncTarget(E.hasMenu), data: { code } });
     },
 
     findAttachs(args: FindAttachmentsParams): Promise<AttachmentRecord[] | undefined> {
@@ -81,8 +83,7 @@ export function createLookups(http: CommonUtils, caches: LookupCaches) {
         throw new Error('AppUtils.findAttachs：必须设定type和rowId');
       }
       return http.sync<AttachmentRecord[]>({
-        url: 'sys/attach/findAttachments',
-        type: 'GET',
+        ...syncTarget(E.findAttachments),
         data: { type: args.type, rowId: args.rowId, graDocType: args.graDocType ?? '' },
       });
     },
@@ -106,13 +107,13 @@ export function createLookups(http: CommonUtils, caches: LookupCaches) {
 
     async getSysParam(name: string, noCache = false): Promise<unknown> {
       if (!noCache && caches.params.has(name)) return caches.params.get(name);
-      const value = await http.sync({ url: 'sys/param/getSysParam', type: 'GET', data: { name } });
+      const value = await http.sync({ ...syncTarget(E.sysParam), data: { name } });
       if (!noCache) caches.params.set(name, value);
       return value;
     },
 
     async setSysParam(name: string, value: unknown): Promise<unknown> {
-      const reply = await http.sync({ url: 'sys/param/updateSysParam', type: 'GET', data: { name, value } });
+      const reply = await http.sync({ ...syncTarget(E.setSysParam), data: { name, value } });
       caches.params.set(name, value);
       return reply;
     },

@@ -72,11 +72,12 @@ describe('the student’s list', () => {
     expect(threads()[1].text).toContain('03-05 08:07');
   });
 
-  it('unfolds an answer with the teacher’s reply first; the dot goes once the mark is taken', async () => {
+  it('unfolds an answer with the teacher’s reply first; the dot goes at the tap, the badges are recounted at the reply', async () => {
     setting.script.hold(OPENED);
     await setting.open(LIST);
     await tapThread(setting, LIST, 0);
     expect(threads()[0].open).toBe(true);
+    expect(threads()[0].dot).toBe(false);
     expect(threads()[0].parts).toEqual(['老师回复03-05 09:07按模板写即可', '周志格式请问补贴何时发放？']);
     const params = setting.sentTo(OPENED)[0].params;
     expect([params.get('messageId'), params.get('teacherId')]).toEqual(['msg-2', 'tin-2']);
@@ -90,10 +91,14 @@ describe('the student’s list', () => {
   it.each([
     ['refused', () => setting.script.reply(OPENED, { code: 400, errMsg: '不是你的留言' })],
     ['not answered', () => setting.script.fail(OPENED, 'error', 'Bad Gateway')],
-  ])('keeps the red dot when the mark is %s', async (_, arrange) => {
+  ])('brings the red dot back when the mark is %s', async (_, arrange) => {
     arrange();
+    setting.script.hold(OPENED);
     await setting.open(LIST);
     await tapThread(setting, LIST, 0);
+    expect(threads()[0].dot).toBe(false);
+    setting.script.release(OPENED);
+    await settle();
     expect(threads()[0].dot).toBe(true);
     expect(setting.events('indexPage')).toEqual([]);
   });

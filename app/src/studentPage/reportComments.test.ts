@@ -124,6 +124,35 @@ describe('the weekly comment screen', () => {
   });
 });
 
+describe('the recount of the home’s badges', () => {
+  it.each([
+    [
+      '/studentPage/weeklyEvaluate',
+      { weeklyId: 'wk-1', week: 2, internshipId: 'pl-1' },
+      'student/weekly-report/getViewAll',
+      { weeklyReport: { id: 'wk-1', week: 2, createTime: null, canModify: 0 } },
+    ],
+    [
+      '/studentPage/weeklyEvaluate',
+      { weeklyId: 'wk-1', week: 2, internshipId: 'pl-1' },
+      'student/weekly-report/getViewAll',
+      {},
+    ],
+    [
+      '/studentPage/summaryEvaluate',
+      { summaryId: 'sm-1' },
+      'student/summary/getViewAll',
+      { summary: { id: 'sm-1', createTime: null, canModify: 0 } },
+    ],
+    ['/studentPage/monthlyEvaluate', { monthlyId: 'mo-1' }, 'student/monthly-report/get', {}],
+  ])('%s fires it after a reply with nothing to draw', async (path, extras, request, reply) => {
+    script.reply(request, reply);
+    await open(path, extras);
+    expect(cards()).toHaveLength(0);
+    expect(comment.commonRefreshMenu).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the monthly and summary comment screens', () => {
   it('heads a monthly report by its month as it counts it', async () => {
     script.reply('student/monthly-report/get', {

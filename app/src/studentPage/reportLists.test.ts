@@ -179,6 +179,31 @@ describe('drafts and the current period in the weekly and monthly lists', () => 
   });
 });
 
+describe('the gate of the lists', () => {
+  it('leaves the monthly list empty below the header bar when the gate is refused, without its subtitle', async () => {
+    script.reply(GATE, { code: 500, errMsg: '您当前没有实习安排' });
+    await open('studentPage/monthly');
+    expect(platform.toasts).toEqual(['您当前没有实习安排']);
+    expect(script.sent.map((exchange) => exchange.path)).toEqual([GATE]);
+    expect(screenOf('studentPage/monthly').text()).toBe('');
+  });
+
+  it.each([
+    ['studentPage/weekly', 'student/weekly-report/list'],
+    ['studentPage/monthly', 'student/monthly-report/list'],
+  ])('%s shows the loading tip once the gate has passed, not while it is out', async (path, list) => {
+    script.reply('student/weekly-report/reportOfWeek', { needRecord: 0, alreadyRecord: 0, lossRecord: 0 });
+    script.reply('student/monthly-report/reportOfMonth', { needRecord: 0, alreadyRecord: 0, lossRecord: 0 });
+    script.hold(GATE);
+    script.hold(list);
+    await open(path);
+    expect(screenOf(path).text()).not.toContain('正在加载...');
+    script.release(GATE);
+    await settle();
+    expect(screenOf(path).text()).toContain('正在加载...');
+  });
+});
+
 describe('the summary list', () => {
   const internship = {
     summaryId: '',

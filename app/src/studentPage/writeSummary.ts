@@ -1,4 +1,5 @@
 import type { FormFields } from '@/kit/recordForm';
+import { isOn } from '@/kit/reportList';
 
 /** what the summary list hands to the write screen: the summary, or the internship of a new one */
 export interface WriteSummaryExtras {
@@ -40,7 +41,7 @@ export function hiredCaption(isNew: boolean): string {
 
 /** the hired box of a loaded summary: ticked when its answer is set, else unticked */
 export function hiredOf(isHired: unknown): '1' | '0' {
-  return isHired === null || isHired === undefined || isHired === '' || Number(isHired) === 0 ? '0' : '1';
+  return isOn(isHired) ? '1' : '0';
 }
 
 /** a tap on the hired box: ticked becomes unticked, anything else ticked */

@@ -38,6 +38,8 @@ describe('the add form rules', () => {
     ['no class', { clazzId: '', studentIds: '' }, '请选择班级后再选择指导的学生'],
     ['a class without a student picked', { studentIds: '', content: '' }, '请选择班级后再选择指导的学生'],
     ['a text of blanks', { content: ' \n ' }, '请输入指导内容'],
+    ['a text of 2000 characters', { content: '导'.repeat(2000) }, null],
+    ['a text of 2001 characters', { content: '导'.repeat(2001) }, '指导内容不能超过2000字'],
   ])('%s: %j', (_case, change, problem) => {
     expect(firstProblem(checks, { ...filled, ...change })).toBe(problem);
   });
@@ -180,6 +182,21 @@ describe('the add screen', () => {
     expect(selected()).toHaveLength(3);
     await click(allBox());
     expect([selected().length, allBox().attributes('aria-checked')]).toEqual([0, 'false']);
+  });
+
+  it('keeps a text longer than the server takes whole, counts it live and refuses it with a notice', async () => {
+    await openAdd();
+    await fillForm();
+    expect(wrapper.find('[data-testid="content-count"]').text()).toBe('已写 8 字 / 最多 2000 字');
+    const long = '走'.repeat(2100);
+    await content().setValue(long);
+    await settle();
+    expect(content().element.value).toBe(long);
+    expect(content().attributes('maxlength')).toBeUndefined();
+    expect(wrapper.find('[data-testid="content-count"]').text()).toBe('已写 2100 字 / 最多 2000 字');
+    await submit();
+    expect(platform.toasts).toContain('指导内容不能超过2000字');
+    expect(saves()).toHaveLength(0);
   });
 
   it('starts another class with no student picked and "全选" unticked', async () => {

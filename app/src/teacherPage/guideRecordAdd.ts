@@ -1,5 +1,6 @@
 import { parseDate } from '@/common/LangUtils';
 import type { DictItem } from '@/common/lookups';
+import { GUIDE_CONTENT_MAX } from '@protocol/guidance';
 import type { FormCheck } from '@/kit/recordForm';
 
 /** the add screen is opened without extras */
@@ -46,9 +47,18 @@ export function joinStudentIds(ids: readonly (string | number | boolean)[]): str
   return ids.map(String).join(',');
 }
 
+/** the notice of a text longer than the server keeps */
+export const LONG_CONTENT_TEXT = `指导内容不能超过${GUIDE_CONTENT_MAX}字`;
+
+/** the live count under the text: what is typed against what the server keeps (nothing is cut) */
+export function contentCountText(content: string): string {
+  return `已写 ${content.length} 字 / 最多 ${GUIDE_CONTENT_MAX} 字`;
+}
+
 /**
  * The checks of the add form in order, against the current moment: a date chosen, not after today
- * (the day is taken at 00:00 local time), a class with at least one student, a text that is not blank.
+ * (the day is taken at 00:00 local time), a class with at least one student, a text that is not blank
+ * and not longer than the server keeps.
  */
 export function guideChecks(now: () => Date = () => new Date()): readonly FormCheck<GuideFields>[] {
   return [
@@ -59,5 +69,6 @@ export function guideChecks(now: () => Date = () => new Date()): readonly FormCh
     },
     (fields) => (fields.clazzId === '' || fields.studentIds === '' ? '请选择班级后再选择指导的学生' : null),
     (fields) => (fields.content.trim() === '' ? '请输入指导内容' : null),
+    (fields) => (fields.content.length > GUIDE_CONTENT_MAX ? LONG_CONTENT_TEXT : null),
   ];
 }

@@ -16,7 +16,6 @@ import { recordLayout } from './myStudentPage_1';
 const row = (changes: Partial<RosterRow>): RosterRow => ({
   id: '',
   student_id: 'stu-1',
-  student_name: '张晓明',
   practice_mode: '',
   company_id: '',
   dictName: '',
@@ -43,7 +42,7 @@ describe('the roster rules', () => {
       { kind: 'record', name: '张晓明', company: '参军', recordId: 'si-2' },
     ],
   ])('%s', (_case, given, line) => {
-    expect(rosterLine(given, '杭州云帆科技有限公司')).toEqual(line);
+    expect(rosterLine(given, { student: '张晓明', company: '杭州云帆科技有限公司' })).toEqual(line);
   });
 
   it.each([
@@ -62,6 +61,9 @@ let stack: ScreenStack;
 let wrapper: VueWrapper;
 
 const BEANS: Record<string, string> = {
+  'stu-1': '张晓明',
+  'stu-2': '王丽',
+  'stu-3': '李华',
   'cmp-1': '杭州云帆科技有限公司',
   'cls-1': '计算机1班',
   'tex-1': '王强',
@@ -92,14 +94,42 @@ async function open(path: string, extras: Record<string, unknown>) {
   return screen;
 }
 
+describe('the assignments', () => {
+  it('shows the class, then in grey only " - ", then the internship with its dates, and the counts', async () => {
+    script.reply('teacher/my-student/list', {
+      code: 200,
+      result: [
+        {
+          id: 'g-1',
+          clazzName: '计算机1班',
+          internshipName: '顶岗实习',
+          dateStart: '2026-03-01',
+          dateEnd: '2026-08-31',
+          studentCount: 30,
+          noCompanyCount: 4,
+        },
+      ],
+    });
+    await open('teacherPage/myStudent', {});
+    const title = wrapper.find('[data-testid="assignment"] .assignment__title');
+    expect(title.text()).toBe('计算机1班 - 顶岗实习（2026-03-01至2026-08-31）');
+    expect(title.findAll('.assignment__grey').map((grey) => grey.text())).toEqual(['-']);
+    expect(wrapper.findAll('[data-testid="count"]').map((count) => count.text())).toEqual([
+      '总人数30人',
+      '有单位26人',
+      '无单位4人',
+    ]);
+  });
+});
+
 describe('the roster', () => {
   it('shows each student by mode, opens the entry with the row’s student or with none, and reloads on "reload"', async () => {
     script.reply('teacher/my-student/students', {
       code: 200,
       result: [
         row({ id: 'si-1', practice_mode: '1', company_id: 'cmp-1' }),
-        row({ id: 'si-2', student_id: 'stu-2', student_name: '王丽', practice_mode: '2', dictName: '参军' }),
-        row({ student_id: 'stu-3', student_name: '李华' }),
+        row({ id: 'si-2', student_id: 'stu-2', practice_mode: '2', dictName: '参军' }),
+        row({ student_id: 'stu-3' }),
       ],
     });
     const roster = await open('teacherPage/myStudentPage', { guideId: 'g-1', clazzName: '计算机1班' });
@@ -112,6 +142,16 @@ describe('the roster', () => {
       ['王丽', '参军', ''],
       ['李华', '无', '录入'],
     ]);
+    const lookups = script.sent
+      .filter((exchange) => exchange.path === 'sys/util/to-bean')
+      .map((exchange) => [exchange.params.get('beanName'), exchange.params.get('id')]);
+    expect(lookups).toEqual(
+      expect.arrayContaining([
+        ['basic.Student', 'stu-1'],
+        ['basic.Student', 'stu-2'],
+        ['basic.Student', 'stu-3'],
+      ]),
+    );
     await rows[2].find('button').trigger('click');
     await settle();
     const entry = stack.find('teacherPage/myStudentPage_2')!;

@@ -1,3 +1,4 @@
+import { declaredMethods } from '../../serve';
 import type { FastifyInstance } from 'fastify';
 import { routePath } from '../../../protocol/endpoint';
 import { POINTS_ACTION_CODES } from '../../../protocol/points';
@@ -26,7 +27,7 @@ export default async function ratingRoutes(app: FastifyInstance): Promise<void> 
 
   // the form of a type; the target named beside it does not change which form is in force
   app.route<{ Reply: DefMainReply }>({
-    method: ['GET', 'POST'],
+    method: declaredMethods(RATING_ENDPOINTS.defMain),
     url: at(RATING_ENDPOINTS.defMain),
     config: { bare: true },
     handler: async (request) => {
@@ -40,14 +41,14 @@ export default async function ratingRoutes(app: FastifyInstance): Promise<void> 
     const { endpoints, formType, targetParam, pointsAction } = row;
 
     app.route<{ Reply: GivenRating[] }>({
-      method: ['GET', 'POST'],
+      method: declaredMethods(endpoints.given),
       url: at(endpoints.given),
       config: { bare: true },
       handler: async (request) => givenRatings(db, requireStudent(viewerOf(db, request)).studentId, formType),
     });
 
     app.route<{ Reply: EvalResult }>({
-      method: ['GET', 'POST'],
+      method: declaredMethods(endpoints.result),
       url: at(endpoints.result),
       config: { bare: true },
       handler: async (request) => {

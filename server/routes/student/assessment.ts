@@ -1,3 +1,4 @@
+import { declaredMethods } from '../../serve';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ASSESSMENT_ENDPOINTS, type AssessmentRecord } from '../../../protocol/assessment';
@@ -22,7 +23,7 @@ export default async function assessmentRoutes(app: FastifyInstance): Promise<vo
 
   // the student's record, made on the first request
   app.route<{ Reply: ResponseEnvelope<AssessmentRecord> }>({
-    method: ['GET', 'POST'],
+    method: declaredMethods(ASSESSMENT_ENDPOINTS.add),
     url: routePath(ASSESSMENT_ENDPOINTS.add, 'student'),
     handler: async (request) => {
       const viewer = requireStudent(viewerOf(db, request));

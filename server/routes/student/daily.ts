@@ -1,3 +1,4 @@
+import { declaredMethods } from '../../serve';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { DAILY_ENDPOINTS, type DailyType } from '../../../protocol/daily';
@@ -75,7 +76,7 @@ export default async function dailyRoutes(app: FastifyInstance): Promise<void> {
   // The student's own report; an empty id (a day without a report) answers an empty record. Opening an
   // evaluated report counts as having seen the evaluation.
   app.route<Reply<'get'>>({
-    method: ['GET', 'POST'],
+    method: declaredMethods(DAILY_ENDPOINTS.get),
     url: at(DAILY_ENDPOINTS.get),
     config: { bare: true },
     handler: async (request) => {

@@ -1,3 +1,4 @@
+import { declaredMethods } from '../../serve';
 import type { FastifyInstance } from 'fastify';
 import type { AttachmentType } from '../../../protocol/attachment';
 import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
@@ -41,7 +42,7 @@ export default async function internshipRecordRoutes(app: FastifyInstance): Prom
 
   // paged (newest first) by the records screen; without `limit` every record
   app.route<Reply<'list'>>({
-    method: ['GET', 'POST'],
+    method: declaredMethods(STUDENT_INTERNSHIP_ENDPOINTS.list),
     url: at(STUDENT_INTERNSHIP_ENDPOINTS.list),
     handler: async (request) => {
       const { start, limit } = pageParams(params(request), MAX_PAGE_SIZE);
@@ -61,7 +62,7 @@ export default async function internshipRecordRoutes(app: FastifyInstance): Prom
   );
 
   app.route<Reply<'get'>>({
-    method: ['GET', 'POST'],
+    method: declaredMethods(STUDENT_INTERNSHIP_ENDPOINTS.get),
     url: at(STUDENT_INTERNSHIP_ENDPOINTS.get),
     handler: async (request) => {
       const id = requiredParam(params(request), 'id').trim();

@@ -1,3 +1,4 @@
+import { declaredMethods } from '../../serve';
 import type { FastifyInstance } from 'fastify';
 import { routePath } from '../../../protocol/endpoint';
 import type { RecordTarget, TeacherInTarget } from '../../../protocol/rating';
@@ -9,7 +10,7 @@ export default async function myEvalRoutes(app: FastifyInstance): Promise<void> 
   const { db } = app;
   for (const { kind, row, targets } of SERVER_RATING_KINDS) {
     app.route<{ Reply: (TeacherInTarget | RecordTarget)[] }>({
-      method: ['GET', 'POST'],
+      method: declaredMethods(row.endpoints.targets),
       url: routePath(row.endpoints.targets, 'student'),
       config: { bare: true },
       handler: async (request) => {

@@ -106,18 +106,25 @@ describe.each(KINDS)('the $name routes', (c) => {
     expect(s.app.hasRoute({ method: endpoint.method, url: `/api/${endpoint.path}` })).toBe(true);
   });
 
-  it("answer the own report to GET and POST, marking an evaluated one read, and no one else's", async () => {
+  // the write screen GETs the report; only the monthly comment screen POSTs it
+  const answersPost = c.name === 'monthly';
+
+  it("answer the own report to the declared methods, marking an evaluated one read, and no one else's", async () => {
     const { unread } = reports();
     expect((await get(unread, 'classmate')).statusCode).toBe(404);
-    expect((await get(unread, 'classmate', 'post')).statusCode).toBe(404);
+    expect((await get(unread, 'classmate', 'post')).statusCode).toBe(answersPost ? 404 : 405);
     expect(isRead(unread)).toEqual({ is_read: 0 });
     expect((await get(unread, 'writer')).json()).toMatchObject({ id: unread });
     expect(isRead(unread)).toEqual({ is_read: 1 });
-    expect((await get(unread, 'writer', 'post')).json()).toMatchObject({ id: unread });
+    const posted = await get(unread, 'writer', 'post');
+    if (answersPost) expect(posted.json()).toMatchObject({ id: unread });
+    else expect(posted.statusCode).toBe(405);
   });
 
   it.each(['get', 'post'] as const)('answer an empty record to %s with an empty id', async (method) => {
-    expect((await get('', 'writer', method)).json()).toEqual({});
+    const reply = await get('', 'writer', method);
+    if (method === 'post' && !answersPost) expect(reply.statusCode).toBe(405);
+    else expect(reply.json()).toEqual({});
   });
 
   it('refuse the save to a teacher', async () => {

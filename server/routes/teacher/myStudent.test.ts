@@ -141,17 +141,16 @@ describe('teacher/my-student/list', () => {
 });
 
 describe('teacher/my-student/students', () => {
-  it('answers a row per student of the assignment with the current record, its mode and company', async () => {
+  it('answers a row per student of the assignment with the current record, its mode and company, and no name', async () => {
     const { students, records, army, none, company } = s.users;
     const { code, result } = await roster();
     expect(code).toBe(200);
-    expect(result.map((row: { student_name: string }) => row.student_name)).toEqual(
-      students.map((st) => st.name),
+    expect(result.map((row: { student_id: string }) => row.student_id)).toEqual(
+      students.map((st) => st.studentId),
     );
     expect(result[0]).toEqual({
       id: records[0],
       student_id: students[0].studentId,
-      student_name: '学生01',
       practice_mode: '1',
       company_id: company.id,
       dictName: '企业实习',
@@ -162,7 +161,6 @@ describe('teacher/my-student/students', () => {
       {
         id: '',
         student_id: students[28].studentId,
-        student_name: '学生29',
         practice_mode: '',
         company_id: '',
         dictName: '',

@@ -1,3 +1,4 @@
+import { declaredMethods } from '../../serve';
 import type { FastifyInstance } from 'fastify';
 import { DICT_CODES } from '../../../protocol/dict';
 import type { Endpoint, EndpointReply } from '../../../protocol/endpoint';
@@ -58,7 +59,7 @@ export default async function myStudentRoutes(app: FastifyInstance): Promise<voi
      WHERE g.teacher_id = ? ORDER BY p.start_date DESC, c.name, g.id`,
   );
   const roster = db.prepare(
-    `SELECT coalesce(si.id, '') AS id, s.id AS student_id, s.name AS student_name,
+    `SELECT coalesce(si.id, '') AS id, s.id AS student_id,
             coalesce(si.practice_mode, '') AS practice_mode, coalesce(si.company_id, '') AS company_id,
             coalesce(d.name, '') AS dictName
      ${COVERED}
@@ -101,7 +102,7 @@ export default async function myStudentRoutes(app: FastifyInstance): Promise<voi
   });
 
   app.route<Reply<'studentsNoRecord'>>({
-    method: ['GET', 'POST'],
+    method: declaredMethods(MY_STUDENT_ENDPOINTS.studentsNoRecord),
     url: at(MY_STUDENT_ENDPOINTS.studentsNoRecord),
     handler: async (request) => {
       const guideId = requiredParam(params(request), 'guideId');

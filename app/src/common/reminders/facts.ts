@@ -59,12 +59,12 @@ export async function gatherReminderFacts(
 ): Promise<ReminderFacts | null> {
   const signCheck: Promise<Outcome<ResponseEnvelope<SignCheckResult> | null | undefined>> = knownSignCheck
     ? knownSignCheck.then((value) => ({ ok: true, value }))
-    : askOutcome(http, SIGN_ENDPOINTS.check, {}, FACT_TIMEOUT_MS);
+    : askOutcome(http, SIGN_ENDPOINTS.checkForPlan, {}, FACT_TIMEOUT_MS);
   const [check, month, weeks] = await Promise.all([
     signCheck,
     askOutcome(
       http,
-      DAILY_ENDPOINTS.reportOfMonth,
+      DAILY_ENDPOINTS.reportOfMonthForPlan,
       { year: now.getFullYear(), month: now.getMonth() + 1 },
       FACT_TIMEOUT_MS,
     ),

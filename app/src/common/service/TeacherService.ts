@@ -1,3 +1,4 @@
+import { CORE_ENDPOINTS } from '@protocol/core';
 import type { TeacherHomeInfo } from '@protocol/home';
 import type { ServiceContext } from './context';
 import { askHomeInfo } from './homeInfo';
@@ -6,7 +7,7 @@ import { askHomeInfo } from './homeInfo';
 export function teacherService(context: ServiceContext) {
   return {
     /** the home information's reply, to be taken with `takeHomeInfo` */
-    teacherInfo: () => askHomeInfo<TeacherHomeInfo>(context, 'teacher/index/info'),
+    teacherInfo: () => askHomeInfo<TeacherHomeInfo>(context, CORE_ENDPOINTS.teacherInfo),
   };
 }
 

@@ -18,7 +18,7 @@ export interface Acknowledgement {
  */
 export function askAcknowledged<P>(
   http: CommonUtils,
-  endpoint: Endpoint<P, ResponseEnvelope>,
+  endpoint: Endpoint<P, ResponseEnvelope, 'async'>,
   params: P,
   acknowledgement: Acknowledgement,
 ): RequestHandle | null {

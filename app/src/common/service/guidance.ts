@@ -1,6 +1,6 @@
 import { GUIDE_RECORD_ENDPOINTS as E, type GuideRecord, type GuideStudent } from '@protocol/guidance';
 import type { CommonUtils } from '../CommonUtils';
-import { ask, isNoRecord, load, type Outcome, type Replies } from './request';
+import { ask, askFor, recordAnswer, type Answer, type Replies } from './request';
 
 /** The logged-in teacher's guidance records. */
 export function guidanceService(http: CommonUtils) {
@@ -17,11 +17,8 @@ export function guidanceService(http: CommonUtils) {
     /** the path of the save, for the add screen's form */
     savePath: E.save.path,
     /** one record; null when the server gives none */
-    async view(id: string): Promise<Outcome<GuideRecord | null>> {
-      const outcome = await load(http, E.view, { id });
-      if (!outcome.ok) return outcome;
-      return { ok: true, value: isNoRecord(outcome.value) ? null : outcome.value };
-    },
+    view: (id: string, answer: Answer<GuideRecord | null>) =>
+      askFor(http, E.view, { id }, recordAnswer(answer)),
   };
 }
 

@@ -1,7 +1,16 @@
 import { MONTHLY_ENDPOINTS as E, type MonthlyListResult, type MonthlyReport } from '@protocol/monthly';
 import type { ResponseEnvelope } from '@protocol/envelope';
 import type { CommonUtils } from '../CommonUtils';
-import { ask, isNoRecord, load, type Outcome, type Replies } from './request';
+import {
+  ask,
+  askFor,
+  isNoRecord,
+  load,
+  mapOutcome,
+  type Answer,
+  type Outcome,
+  type Replies,
+} from './request';
 
 /** The monthly reports of the logged-in student. */
 export function monthlyService(http: CommonUtils) {
@@ -18,6 +27,12 @@ export function monthlyService(http: CommonUtils) {
       if (!outcome.ok) return outcome;
       return { ok: true, value: isNoRecord(outcome.value) ? null : (outcome.value as MonthlyReport) };
     },
+
+    /** one report as the comment screen asks for it, the screen live meanwhile; null when there is none */
+    view: (id: string, answer: Answer<MonthlyReport | null>) =>
+      askFor(http, E.view, { id }, (outcome) =>
+        answer(mapOutcome(outcome, (value) => (isNoRecord(value) ? null : (value as MonthlyReport)))),
+      ),
 
     /** the path of the save, for the write screen's form */
     savePath: E.save.path,

@@ -11,7 +11,6 @@ import {
   type TeacherInTarget,
 } from '@protocol/rating';
 import type { NoParams } from '@protocol/report';
-import { REVIEW_ENDPOINTS } from '@protocol/review';
 import type { CommonUtils } from '../CommonUtils';
 import { isNoRecord, load, type Outcome } from './request';
 
@@ -22,7 +21,7 @@ export type RatingTargetRecord = TeacherInTarget | RecordTarget;
 export function ratingService(http: CommonUtils, kind: RatingKind) {
   const row = RATING_KINDS[kind];
   const E = row.endpoints;
-  const targets: Endpoint<NoParams, RatingTargetRecord[]> = E.targets;
+  const targets: Endpoint<NoParams, RatingTargetRecord[], 'sync'> = E.targets;
   return {
     /** the student's targets of the kind, a bare list */
     targets: (): Promise<Outcome<RatingTargetRecord[]>> => load(http, targets, {}),
@@ -41,7 +40,7 @@ export function ratingService(http: CommonUtils, kind: RatingKind) {
     },
 
     /** the school's grade scale, best level first */
-    gradeScale: (): Promise<Outcome<GradeScale>> => load(http, REVIEW_ENDPOINTS.gradeScale, {}),
+    gradeScale: (): Promise<Outcome<GradeScale>> => load(http, RATING_ENDPOINTS.gradeScale, {}),
 
     /** a rating already given, with the level chosen for every sub-index */
     result: (resultMainId: string): Promise<Outcome<EvalResult>> => load(http, E.result, { resultMainId }),

@@ -5,10 +5,18 @@ import type { FailureStatus, RequestHandle, RequestParams } from '../http/types'
 /** What a request gave: its reply, or how it failed (so a screen can tell "nothing" from "no answer"). */
 export type Outcome<R> = { ok: true; value: R } | { ok: false; status: FailureStatus; text: string };
 
+/** the address and method of a synchronous declaration, for a request sent through `http.sync` itself */
+export function syncTarget(endpoint: Endpoint<unknown, unknown, 'sync'>): {
+  url: string;
+  type: 'GET' | 'POST';
+} {
+  return { url: endpoint.path, type: endpoint.method };
+}
+
 /** A synchronous request of an endpoint: the screen is frozen until it has answered. */
 export async function load<P, R>(
   http: CommonUtils,
-  endpoint: Endpoint<P, R>,
+  endpoint: Endpoint<P, R, 'sync'>,
   params: P,
 ): Promise<Outcome<R>> {
   const failure: { status?: FailureStatus; text: string } = { text: '' };
@@ -48,6 +56,9 @@ export function isNoRecord(value: unknown): boolean {
   );
 }
 
+/** what takes the outcome of an asynchronous request, on the screen's thread */
+export type Answer<R> = (outcome: Outcome<R>) => unknown;
+
 /** What an asynchronous request does with its answer; both run on the screen's thread. */
 export interface Replies<R> {
   success: (value: R) => unknown;
@@ -61,7 +72,7 @@ export interface Replies<R> {
  */
 export function ask<P, R>(
   http: CommonUtils,
-  endpoint: Endpoint<P, R>,
+  endpoint: Endpoint<P, R, 'async'>,
   params: P,
   replies: Replies<R>,
   /** milliseconds after which the request gives up (a failure 'timeout'); none by default */
@@ -84,13 +95,47 @@ export function ask<P, R>(
 }
 
 /**
+ * An asynchronous request whose answer, a reply or how it failed, comes as one outcome on the screen's
+ * thread (the screen stays live meanwhile).
+ */
+export function askFor<P, R>(
+  http: CommonUtils,
+  endpoint: Endpoint<P, R, 'async'>,
+  params: P,
+  answer: (outcome: Outcome<R>) => unknown,
+  timeout?: number,
+): RequestHandle | null {
+  return ask(
+    http,
+    endpoint,
+    params,
+    {
+      success: (value) => answer({ ok: true, value }),
+      failure: (status, text) => answer({ ok: false, status, text }),
+    },
+    timeout,
+  );
+}
+
+/** an answer that takes "nothing" (see `isNoRecord`) as null */
+export function recordAnswer<R>(answer: (outcome: Outcome<R | null>) => unknown) {
+  return (outcome: Outcome<R>): unknown =>
+    answer(mapOutcome(outcome, (value) => (isNoRecord(value) ? null : value)));
+}
+
+/** the outcome with its value mapped; a failure as it is */
+export function mapOutcome<R, T>(outcome: Outcome<R>, map: (value: R) => T): Outcome<T> {
+  return outcome.ok ? { ok: true, value: map(outcome.value) } : outcome;
+}
+
+/**
  * An asynchronous request as a promise of its outcome; the screen stays live. Only for work beside the
  * screen's thread (a platform event, a background plan): a task that awaited it would wait for a reply
  * queued behind itself.
  */
 export function askOutcome<P, R>(
   http: CommonUtils,
-  endpoint: Endpoint<P, R>,
+  endpoint: Endpoint<P, R, 'async'>,
   params: P,
   timeout?: number,
 ): Promise<Outcome<R>> {

@@ -14,7 +14,7 @@ import {
   type WeeklyViewReply,
 } from '@protocol/review';
 import type { CommonUtils } from '../CommonUtils';
-import { ask, isNoRecord, load, type Outcome, type Replies } from './request';
+import { ask, askFor, isNoRecord, load, recordAnswer, type Answer, type Replies } from './request';
 
 /** The kinds of report that a teacher reviews; the first three by period. */
 export type ReviewKindName = 'daily' | 'weekly' | 'monthly' | 'summary';
@@ -109,19 +109,13 @@ export function reviewService(http: CommonUtils) {
       ask(http, REWRITE[kind], { id }, replies),
 
     /** a weekly journal with the version before its rewrite */
-    weeklyView: (id: string, internshipId: string): Promise<Outcome<WeeklyViewReply | null>> =>
-      recordOf(load(http, E.weeklyView, { id, internshipId })),
+    weeklyView: (id: string, internshipId: string, answer: Answer<WeeklyViewReply | null>) =>
+      askFor(http, E.weeklyView, { id, internshipId }, recordAnswer(answer)),
 
     /** a summary with the version before its rewrite */
-    summaryView: (id: string): Promise<Outcome<SummaryViewReply | null>> =>
-      recordOf(load(http, E.summaryView, { id })),
+    summaryView: (id: string, answer: Answer<SummaryViewReply | null>) =>
+      askFor(http, E.summaryView, { id }, recordAnswer(answer)),
   };
-}
-
-async function recordOf<R>(loading: Promise<Outcome<R>>): Promise<Outcome<R | null>> {
-  const outcome = await loading;
-  if (!outcome.ok) return outcome;
-  return { ok: true, value: isNoRecord(outcome.value) ? null : outcome.value };
 }
 
 export type ReviewService = ReturnType<typeof reviewService>;

@@ -6,7 +6,16 @@ import {
 } from '@protocol/summary';
 import type { ResponseEnvelope } from '@protocol/envelope';
 import type { CommonUtils } from '../CommonUtils';
-import { ask, isNoRecord, load, type Outcome, type Replies } from './request';
+import {
+  ask,
+  askFor,
+  isNoRecord,
+  load,
+  recordAnswer,
+  type Answer,
+  type Outcome,
+  type Replies,
+} from './request';
 
 /** The internship summaries of the logged-in student. */
 export function summaryService(http: CommonUtils) {
@@ -26,11 +35,8 @@ export function summaryService(http: CommonUtils) {
     },
 
     /** the summary and the version before its rewrite, if any; null when there is none */
-    async viewAll(id: string): Promise<Outcome<SummaryViewAllReply | null>> {
-      const outcome = await load(http, E.getViewAll, { id });
-      if (!outcome.ok) return outcome;
-      return { ok: true, value: isNoRecord(outcome.value) ? null : outcome.value };
-    },
+    viewAll: (id: string, answer: Answer<SummaryViewAllReply | null>) =>
+      askFor(http, E.getViewAll, { id }, recordAnswer(answer)),
 
     /** the path of the save, for the write screen's form */
     savePath: E.save.path,

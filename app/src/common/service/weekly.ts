@@ -6,7 +6,16 @@ import {
 } from '@protocol/weekly';
 import type { ResponseEnvelope } from '@protocol/envelope';
 import type { CommonUtils } from '../CommonUtils';
-import { ask, isNoRecord, load, type Outcome, type Replies } from './request';
+import {
+  ask,
+  askFor,
+  isNoRecord,
+  load,
+  recordAnswer,
+  type Answer,
+  type Outcome,
+  type Replies,
+} from './request';
 
 /** The weekly journals of the logged-in student. */
 export function weeklyService(http: CommonUtils) {
@@ -25,11 +34,8 @@ export function weeklyService(http: CommonUtils) {
     },
 
     /** the journal and the version before its rewrite, if any; null when there is none */
-    async viewAll(id: string, internshipId: string): Promise<Outcome<WeeklyViewAllReply | null>> {
-      const outcome = await load(http, E.getViewAll, { id, internshipId });
-      if (!outcome.ok) return outcome;
-      return { ok: true, value: isNoRecord(outcome.value) ? null : outcome.value };
-    },
+    viewAll: (id: string, internshipId: string, answer: Answer<WeeklyViewAllReply | null>) =>
+      askFor(http, E.getViewAll, { id, internshipId }, recordAnswer(answer)),
 
     /** the path of the save, for the write screen's form */
     savePath: E.save.path,

@@ -147,21 +147,14 @@ describe('opening with a notice', () => {
     expect(pages()).toEqual(['0']);
   });
 
-  it('asks for the next pages until the notice is found', async () => {
-    serve(forty);
-    await open({ noticeId: 'n33' });
-    expect(pages()).toEqual(['0', '15', '30']);
-    expect(openBodies()).toEqual(['n33']);
-    expect(views()).toEqual(['n33']);
-  });
-
   it.each([
+    ['a notice that is not on the first page', 'n33'],
     ['a notice that is on no page', 'n99'],
     ['no notice (the heading)', ''],
-  ])('opens nothing for %s', async (_case, noticeId) => {
+  ])('opens nothing for %s, and pages on for none', async (_case, noticeId) => {
     serve(forty);
     await open({ noticeId });
-    expect(pages()).toEqual(noticeId ? ['0', '15', '30'] : ['0']);
+    expect(pages()).toEqual(['0']);
     expect(openBodies()).toEqual([]);
     expect(views()).toEqual([]);
   });

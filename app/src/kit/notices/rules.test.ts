@@ -7,8 +7,9 @@ describe('the envelope marks', () => {
   it.each([
     [0, 'closed'],
     ['0', 'closed'],
-    [undefined, 'closed'],
-    [null, 'closed'],
+    [undefined, 'open'],
+    [null, 'open'],
+    ['', 'open'],
     [1, 'open'],
     ['1', 'open'],
   ])('read state %j starts with the %s envelope and the body hidden', (readState, mark) => {

@@ -17,9 +17,14 @@ export function isUnread(readState: unknown): boolean {
   return readState === undefined || readState === null || readState === '' || Number(readState) === 0;
 }
 
-/** the look of a notice as its page comes in: body hidden, the envelope closed while unread */
+/**
+ * the look of a notice as its page comes in: body hidden, the envelope closed while its read state is
+ * 0 and open otherwise (a notice without a read state shows the open envelope)
+ */
 export function firstLook(readState: unknown): NoticeLook {
-  return { mark: isUnread(readState) ? 'closed' : 'open', open: false };
+  const markedUnread =
+    readState !== undefined && readState !== null && readState !== '' && Number(readState) === 0;
+  return { mark: markedUnread ? 'closed' : 'open', open: false };
 }
 
 /**

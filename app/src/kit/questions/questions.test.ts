@@ -190,10 +190,14 @@ describe.each([
     expect(setting.sentTo('sys/attach/findAttachments')).toHaveLength(3);
   });
 
-  it('keeps the red dot when the view is refused', async () => {
+  it('hides the red dot at the tap and brings it back when the view is refused', async () => {
     setting.script.reply('survey/onlinefeedback/view', { code: 400, errMsg: '没有这个问题' });
+    setting.script.hold('survey/onlinefeedback/view');
     await setting.open(list);
     await tapThread(setting, list, 0);
+    expect(threads()[0].dot).toBe(false);
+    setting.script.release('survey/onlinefeedback/view');
+    await settle();
     expect(threads()[0].dot).toBe(true);
   });
 

@@ -46,6 +46,23 @@ async function openScreen() {
   screen = await setting.open(PAGE);
 }
 
+describe('the rating head', () => {
+  it('is pinned once the screen has been scrolled from its top, and stays pinned when scrolled back', async () => {
+    await openScreen();
+    const head = () => layer().find('[data-testid="rating-head"]');
+    expect(head().find('h2').text()).toBe('评价实习企业：');
+    expect(head().findAll('[data-testid="rating-target"]')).toHaveLength(2);
+    expect(head().classes()).not.toContain('rating__head--pinned');
+    const main = layer().find('main.rating');
+    main.element.scrollTop = 120;
+    await main.trigger('scroll');
+    expect(head().classes()).toContain('rating__head--pinned');
+    main.element.scrollTop = 0;
+    await main.trigger('scroll');
+    expect(head().classes()).toContain('rating__head--pinned');
+  });
+});
+
 describe('opening a rating screen', () => {
   it('lists the targets, opens on the first with the first level in every row and the button "评价"', async () => {
     await openScreen();

@@ -43,8 +43,9 @@ export function useRecordForm<F extends FormFields, R>(screen: Screen, options: 
   onBeforeUnmount(() => document.removeEventListener('visibilitychange', flushOnHide));
 
   async function start(): Promise<void> {
-    state.value = 'loading';
+    // a form without a record to load stays drawn: drawn again, its inputs would ask for their lists again
     if (options.load) {
+      state.value = 'loading';
       const outcome = await options.load();
       if (!outcome.ok) {
         state.value = 'failed';

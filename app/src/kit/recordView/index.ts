@@ -1,6 +1,7 @@
 export {
   useRecordView,
   type RecordView as RecordViewControl,
+  type RecordLoad,
   type RecordViewOptions,
   type RecordViewState,
 } from './useRecordView';

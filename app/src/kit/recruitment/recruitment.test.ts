@@ -177,14 +177,39 @@ describe('the student’s detail', () => {
     expect(area().findAll('button')).toHaveLength(0);
   });
 
-  it.each([
-    ['the post', () => script.fail(P.view, 'error', 'Bad Gateway')],
-    ['the application', () => script.fail(P.isEnroll, 'error', 'Bad Gateway')],
-  ])('offers a retry when %s could not be had', async (_case, arrange) => {
-    arrange();
+  it('offers a retry when the post could not be had', async () => {
+    script.fail(P.view, 'error', 'Bad Gateway');
     await openDetail('studentPage/recruitPage');
     expect(wrapper.text()).toContain('加载失败，点击重新加载');
     expect(area().exists()).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => script.reply(P.isEnroll, { code: 500, errMsg: '系统繁忙' })],
+    ['unanswered', () => script.fail(P.isEnroll, 'error', 'Bad Gateway')],
+  ])(
+    'shows the post, with the area drawn as without an application, when the application is %s',
+    async (_case, arrange) => {
+      arrange();
+      await openDetail('studentPage/recruitPage');
+      expect(wrapper.text()).toContain('职位详情');
+      expect(wrapper.text()).not.toContain('加载失败');
+      expect(area().text()).toBe('申请职位');
+    },
+  );
+
+  it('shows no waiting indicator on "申请职位" while the application is out', async () => {
+    script.reply(P.toApply, { code: 200, result: application });
+    script.hold(P.toApply);
+    await openDetail('studentPage/recruitPage');
+    await button('申请职位')!.trigger('click');
+    await settle();
+    expect(sentTo(P.toApply)).toHaveLength(1);
+    expect(area().find('.van-button--loading').exists()).toBe(false);
+    expect(area().find('.van-loading').exists()).toBe(false);
+    script.release(P.toApply);
+    await settle();
+    expect(area().text()).toBe('已申请 2024/03/05取消');
   });
 });
 

@@ -24,8 +24,8 @@ export function useRecruitDetail(screen: Screen, postId: string, applying: boole
   const submission = useSubmission(screen);
   const application = shallowRef<RecruitApplication | null>(null);
 
-  async function load(): Promise<Outcome<Detail | null>> {
-    const viewed = await service.view(postId);
+  /** the detail of the post's answer; for a student, with the application asked for meanwhile */
+  async function detailOf(viewed: Outcome<ResponseEnvelope<RecruitView>>): Promise<Outcome<Detail | null>> {
     if (!viewed.ok) return viewed;
     if (!isSuccessCode(viewed.value?.code) || !viewed.value.result) {
       if (viewed.value?.errMsg) screen.toast(viewed.value.errMsg);
@@ -33,20 +33,19 @@ export function useRecruitDetail(screen: Screen, postId: string, applying: boole
     }
     const view = viewed.value.result;
     if (!applying) return { ok: true, value: { view, application: null } };
+    // an application that cannot be read is drawn as none: the post is shown all the same
     const enrolled = await service.isEnroll(view.recruit.id);
-    if (!enrolled.ok) return enrolled;
-    if (!isSuccessCode(enrolled.value?.code))
-      return { ok: false, status: 'error', text: enrolled.value?.errMsg ?? '' };
-    const result = enrolled.value.result;
+    const result = enrolled.ok && isSuccessCode(enrolled.value?.code) ? enrolled.value.result : null;
     return { ok: true, value: { view, application: isApplication(result) ? result : null } };
   }
 
-  const detail = useRecordView(screen, {
-    load: async () => {
-      const outcome = await load();
-      if (outcome.ok && outcome.value) application.value = outcome.value.application;
-      return outcome;
-    },
+  const detail = useRecordView<Detail, object>(screen, {
+    ask: (answer) =>
+      service.view(postId, async (viewed) => {
+        const outcome = await detailOf(viewed);
+        if (outcome.ok && outcome.value) application.value = outcome.value.application;
+        await answer(outcome);
+      }),
     describe: () => ({}),
   });
 

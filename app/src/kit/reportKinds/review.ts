@@ -5,8 +5,8 @@ import type {
   PeriodStatistics,
   WeeklyStatisticsRow,
 } from '@protocol/review';
-import { isEmpty } from '@/common/LangUtils';
 import type { StudentRowOf } from '@/common/service/review';
+import { isOn } from '../reportList';
 import type { FormCheck } from '../recordForm';
 import { REMARK_CHECKS, selfEvaluationText, type RemarkFields } from '../review/grading';
 import { dailyRow, monthlyRow, weeklyRow, type PeriodStudentRow, type StudentRowView } from '../review/rows';
@@ -209,7 +209,7 @@ export const REVIEW_KINDS = withColumns<ReviewColumns>({
           { label: '实习成果', field: 'achievement', keepsBreaks: false },
         ],
         facts: [
-          { label: '是否被单位录用', field: 'isHired', text: (value) => (isEmpty(value) ? '否' : '是') },
+          { label: '是否被单位录用', field: 'isHired', text: (value) => (isOn(value) ? '是' : '否') },
           { label: '自我评价', field: 'selfEvalLevel', text: selfEvaluationText },
         ],
         reminder: true,

@@ -1,8 +1,12 @@
 import { formatDateTime, isEmpty } from '@/common/LangUtils';
 
-/** a flag of a report record that is set: 1 or "1" */
+/**
+ * Whether a flag of a report record (`isRead`, `canModify`, `canFill`, `isHired`) is set: by the one
+ * meaning of empty, a flag that is not empty (1, "1", true) is set, and 0, false, a blank text or no
+ * value is not. Every screen reads every flag through this.
+ */
 export function isOn(flag: unknown): boolean {
-  return flag !== null && flag !== undefined && String(flag) === '1';
+  return !isEmpty(flag);
 }
 
 /** whether the teacher has evaluated the report: a level or a remark */

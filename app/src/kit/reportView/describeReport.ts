@@ -1,13 +1,14 @@
 import { isEmpty } from '@/common/LangUtils';
 import type { Filters } from '@/widgets/filters';
 import type { ReportKind, ShownFact } from '../reportKinds';
+import { isOn } from '../reportList';
 import type { ReportVersions, ShownReport } from './types';
 
 const field = (record: object, name: string): unknown => (record as Record<string, unknown>)[name];
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 async function factValue(fact: ShownFact, value: unknown, filters: Filters): Promise<string> {
-  if (fact.shown === 'yesNo') return isEmpty(value) ? '否' : '是';
+  if (fact.shown === 'yesNo') return isOn(value) ? '是' : '否';
   return filters.toSelfEvalLevelText(value);
 }
 
@@ -64,7 +65,7 @@ export function shownVersions<R extends object>(
   if (!kind.rewritable) return [{ record, earlier: false }];
   const shown: { record: R; earlier: boolean }[] = [];
   if (!isEmpty(field(record, 'createTime'))) shown.push({ record, earlier: false });
-  if (text(field(record, 'canModify')) === '1' && !isEmpty(earlier)) {
+  if (isOn(field(record, 'canModify')) && !isEmpty(earlier)) {
     shown.push({ record: earlier as R, earlier: true });
   }
   return shown;

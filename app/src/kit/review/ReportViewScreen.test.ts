@@ -60,4 +60,17 @@ describe('the teacher’s weekly view', () => {
       '(重写前)第3周  周志',
     ]);
   });
+
+  it('recounts the badges after a reply with nothing to draw', async () => {
+    s.script.reply('teacher/weekly-report/getViewAll', {
+      weeklyReport: version({ createTime: null, canModify: 0 }),
+    });
+    const sent = vi.spyOn(s.stack, 'send');
+    await openFromHome(s.stack, 'teacherPage/weeklyView', { weeklyId: 'w1', internshipId: 'i1', week: 3 });
+    await vi.waitFor(() => expect(s.sentTo('teacher/weekly-report/getViewAll')).toHaveLength(1));
+    await settle();
+    const view = s.wrapper.find('section[data-page="teacherPage/weeklyView"]');
+    expect(view.findAll('[data-testid="report-heading"]')).toHaveLength(0);
+    expect(sent).toHaveBeenCalledWith('indexPage', 'refreshMenuBadge');
+  });
 });

@@ -47,9 +47,15 @@ describe('the rows of the per-period lists and the summary browser', () => {
       ['修改', '发回重写', '查看'],
     ],
     [
-      'an empty rewrite flag offers no send-back',
+      'an empty rewrite flag is "not sent back": it offers the send-back',
       { create_time: MARCH_5, eval_level: '1', eval_time: MARCH_5, can_modify: '' as never },
       '2017-03-05',
+      ['修改', '发回重写', '查看'],
+    ],
+    [
+      'a rewrite flag of true is "sent back"',
+      { create_time: MARCH_5, eval_level: '1', eval_time: MARCH_5, can_modify: true as never },
+      '2017-03-05(重写)',
       ['修改', '查看'],
     ],
     [

@@ -1,6 +1,7 @@
 import type { SummaryStatisticsRow } from '@protocol/review';
 import { formatDateTime, isEmpty } from '@/common/LangUtils';
 import type { StudentRowOf } from '@/common/service/review';
+import { isOn } from '../reportList';
 
 /** What a button of a student's row does: grade ("评审", "修改"), send back, or open the view screen. */
 export type RowAction = 'grade' | 'sendBack' | 'view';
@@ -23,9 +24,9 @@ const dateOf = (value: unknown, pattern: string): string =>
   isEmpty(value) ? '' : formatDateTime(value as number, pattern);
 
 /** the rewrite flag: 1 while the report is sent back for rewriting */
-const sentBack = (flag: unknown): boolean => String(flag ?? '') === '1';
-/** the rewrite flag equals 0 (an empty flag does not) */
-const notSentBack = (flag: unknown): boolean => String(flag ?? '') === '0';
+const sentBack = (flag: unknown): boolean => isOn(flag);
+/** the rewrite flag is 0 or empty: the report is not sent back */
+const notSentBack = (flag: unknown): boolean => !isOn(flag);
 
 const GRADE: RowButton = { text: '评审', action: 'grade' };
 const CHANGE: RowButton = { text: '修改', action: 'grade' };

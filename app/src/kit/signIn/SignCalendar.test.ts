@@ -84,12 +84,24 @@ describe('the sign-in calendar', () => {
     await c.answer('2024-2-15', [27, 28]);
     expect([c.title(), c.ticks()]).toEqual(['2024年1月', [3, 4]]);
 
-    // a step forward: the month's title at once, its ticks only with its own list
+    // a step forward: January stays drawn until February's list comes, then title and grid change together
     await c.tap('下个月');
-    expect(c.title()).toBe('2024年2月');
-    expect(c.ticks()).toEqual([]);
+    expect([c.title(), c.ticks()]).toEqual(['2024年1月', [3, 4]]);
+    expect(c.wrapper.text()).not.toContain('正在加载');
     await c.answer('2024-2-15', [5]);
     expect([c.title(), c.ticks()]).toEqual(['2024年2月', [5]]);
+  });
+
+  it('leaves the drawn month as it was when a step gets no answer, and steps on from it', async () => {
+    const c = await calendarOn(new Date(2024, 2, 15, 10));
+    c.calendar().render('load');
+    await c.answer('2024-3-15', [14]);
+    await c.tap('上个月');
+    await c.fail('2024-2-15');
+    expect([c.title(), c.ticks()]).toEqual(['2024年3月', [14]]);
+    expect(c.wrapper.text()).not.toContain('加载失败');
+    await c.tap('下个月');
+    expect(c.asked()).toEqual(['2024-3-15', '2024-2-15', '2024-4-15']);
   });
 
   it('shows a month whose list got no answer as a failure, and asks for the same month when tapped', async () => {

@@ -17,9 +17,11 @@ export interface SignCalendarOptions {
 }
 
 /**
- * The calendar of the user's own sign-ins and the status line above it. A month step shows the new
- * month's title at once and its ticks when its list comes; a list that comes after a further step is
- * dropped, so one month's ticks never stand under another month's title. Today is fixed at opening.
+ * The calendar of the user's own sign-ins and the status line above it. A month step keeps the drawn
+ * month (title and grid) until the new month's list comes; then the title and the grid change
+ * together. A list that comes after a further step is dropped. A step whose list gets no answer leaves
+ * the drawn month as it was, and the next step goes from it; before any month is drawn, the month
+ * asked for stands above the loading tip or the failure tip. Today is fixed at opening.
  */
 export function useSignCalendar(screen: Screen, options: SignCalendarOptions) {
   const service = signInService(screen.http);
@@ -31,19 +33,28 @@ export function useSignCalendar(screen: Screen, options: SignCalendarOptions) {
   const signedLine = options.role === 'student';
   const status = ref<SignStatus>(signedLine ? 'hidden' : 'unsigned');
   let asked = 0;
+  /** the month of the last step, drawn or still asked for */
+  let wanted = month.value;
 
   function show(shown: ShownMonth): void {
-    month.value = shown;
-    state.value = 'loading';
+    wanted = shown;
+    const drawn = state.value === 'ready';
+    if (!drawn) {
+      month.value = shown;
+      state.value = 'loading';
+    }
     const ticket = ++asked;
     service.signedDays(monthDateParam(shown, showDays), {
       success: (list) => {
         if (ticket !== asked) return;
+        month.value = shown;
         signedDays.value = Array.isArray(list) ? list : [];
         state.value = 'ready';
       },
       failure: () => {
-        if (ticket === asked) state.value = 'failed';
+        if (ticket !== asked) return;
+        if (state.value === 'ready') wanted = month.value;
+        else state.value = 'failed';
       },
     });
   }
@@ -60,12 +71,12 @@ export function useSignCalendar(screen: Screen, options: SignCalendarOptions) {
     ),
     /** applies the month step and asks for the month's signed days */
     render(step: MonthStep): void {
-      show(setMonthAndDay(month.value, step, today));
+      show(setMonthAndDay(wanted, step, today));
     },
     /** the month controls */
-    step: screen.task((step: 'prev' | 'next') => show(setMonthAndDay(month.value, step, today))),
+    step: screen.task((step: 'prev' | 'next') => show(setMonthAndDay(wanted, step, today))),
     /** asks for the month on show again after its list got no answer */
-    retry: screen.task(() => show(month.value)),
+    retry: screen.task(() => show(wanted)),
     /** asks whether the user has signed in today and fills the status line; the screen waits */
     async askStatus(): Promise<void> {
       status.value = signStatusOf(await service.isSignedOn(formatDateTime(today, 'yyyy-MM-dd')), signedLine);
@@ -73,7 +84,7 @@ export function useSignCalendar(screen: Screen, options: SignCalendarOptions) {
     /** after a sign-in made here: the line goes, and today's month is drawn with today's tick */
     signed(): void {
       status.value = 'hidden';
-      show(setMonthAndDay(month.value, 'load', today));
+      show(setMonthAndDay(wanted, 'load', today));
     },
   };
 }

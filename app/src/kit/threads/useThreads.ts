@@ -18,6 +18,8 @@ export function useThreads() {
       return next.unfolded;
     },
     hideDot: (id: string): void => void hiddenDots.add(id),
+    /** the thread's dot comes back (its open mark was refused) */
+    restoreDot: (id: string): void => void hiddenDots.delete(id),
     /** whether the thread shows its red dot: it has one by the list's rule and the screen has not hidden it */
     showsDot: (id: string, dot: boolean): boolean => dot && !hiddenDots.has(id),
   };

@@ -12,7 +12,8 @@ const GREY = '#b5b9c2';
 export function weekChartOption(points: ChartPoint[], options: WeekChartOptions) {
   return {
     aria: { enabled: true },
-    grid: { left: 36, right: 16, top: 48, bottom: 28 },
+    // room at the right for half of the last date label, which stands on the plot's edge
+    grid: { left: 36, right: 24, top: 48, bottom: 28 },
     tooltip: { trigger: 'axis' as const, triggerOn: 'mousemove|click' as const },
     toolbox: {
       right: 8,
@@ -29,7 +30,13 @@ export function weekChartOption(points: ChartPoint[], options: WeekChartOptions)
         },
       },
     },
-    xAxis: { type: 'category' as const, boundaryGap: false, data: points.map((point) => point.label) },
+    // every date is labelled, on a 320 px phone too (ECharts would leave out every other one)
+    xAxis: {
+      type: 'category' as const,
+      boundaryGap: false,
+      data: points.map((point) => point.label),
+      axisLabel: { interval: 0, fontSize: 11 },
+    },
     yAxis: { type: 'value' as const, minInterval: 1 },
     series: [
       {
