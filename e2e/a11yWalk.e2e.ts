@@ -43,4 +43,19 @@ describe('accessibility of every screen that the homes open', () => {
     },
     180_000,
   );
+
+  it('reads a short notice as a status, not as a dialog without a name', async () => {
+    const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
+    const login = screenOf(page, 'logIn');
+    await page.waitForFunction(
+      () => (document.querySelector('input[name="school"]') as HTMLInputElement | null)?.value !== '',
+    );
+    await login.getByRole('button', { name: '登录' }).click();
+    const notice = page.getByRole('status').filter({ hasText: '请输入账号' });
+    await notice.waitFor();
+    expect(await page.locator('.van-toast[role="dialog"]').count()).toBe(0);
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
