@@ -58,4 +58,57 @@ describe('accessibility of every screen that the homes open', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('finds nothing serious or critical on the forms and views a level down: registration, company, guidance, the sign-in day view', async () => {
+    const findings: Record<string, string[]> = {};
+    const check = async (page: Page, name: string) => {
+      await settled(page);
+      findings[name] = await seriousFindings(page);
+    };
+
+    const student = await openPhone(setting.browser, setting.server.url);
+    await logInWhenReady(student.page, 'student02');
+    const studentHome = screenOf(student.page, 'studentPage/index');
+    await studentHome.getByTestId('info-block').waitFor();
+    await studentHome.locator('.van-grid-item', { hasText: '实习信息' }).click();
+    const list = screenOf(student.page, 'studentPage/info');
+    await list.getByText('没有更多数据了').waitFor();
+    await list.getByRole('button', { name: '录入实习信息' }).click();
+    const form = screenOf(student.page, 'studentPage/enteringInfo');
+    await form.getByText('确定提交').waitFor();
+    await check(student.page, 'studentPage/enteringInfo');
+    await form.getByRole('button', { name: '选择实习单位' }).click();
+    const companySelect = screenOf(student.page, 'commonPage/companySelect');
+    await companySelect.getByPlaceholder('请输入实习单位名称').waitFor();
+    await check(student.page, 'commonPage/companySelect');
+    await companySelect.getByRole('button', { name: '添加' }).click();
+    await screenOf(student.page, 'commonPage/addCompanyInfo').locator('input[name="name"]').waitFor();
+    await check(student.page, 'commonPage/addCompanyInfo');
+
+    const teacher = await openPhone(setting.browser, setting.server.url);
+    await logInWhenReady(teacher.page, 'teacher01');
+    const teacherHome = screenOf(teacher.page, 'teacherPage/index');
+    await teacherHome.getByTestId('info-block').waitFor();
+    await teacherHome.locator('.van-grid-item', { hasText: '指导记录' }).click();
+    await screenOf(teacher.page, 'teacherPage/guideRecord')
+      .getByRole('button', { name: '添加指导记录' })
+      .click();
+    await screenOf(teacher.page, 'teacherPage/guideRecordAdd').getByPlaceholder('请选择日期').waitFor();
+    await check(teacher.page, 'teacherPage/guideRecordAdd');
+    await back(teacher.page, 'teacherPage/guideRecordAdd');
+    await back(teacher.page, 'teacherPage/guideRecord');
+    await teacherHome.locator('.van-grid-item', { hasText: '签到' }).click();
+    await screenOf(teacher.page, 'teacherPage/signInStudent')
+      .getByTestId('sign-day-row')
+      .first()
+      .getByRole('button', { name: '查看学生' })
+      .click();
+    await screenOf(teacher.page, 'teacherPage/signInStudentPage').getByTestId('roster-row').first().waitFor();
+    await check(teacher.page, 'teacherPage/signInStudentPage');
+
+    expect(Object.keys(findings)).toHaveLength(5);
+    expect(Object.entries(findings).filter(([, found]) => found.length > 0)).toEqual([]);
+    expect([...student.errors, ...teacher.errors]).toEqual([]);
+    await Promise.all([student.context.close(), teacher.context.close()]);
+  }, 120_000);
 });
