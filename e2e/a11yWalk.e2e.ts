@@ -111,4 +111,68 @@ describe('accessibility of every screen that the homes open', () => {
     expect([...student.errors, ...teacher.errors]).toEqual([]);
     await Promise.all([student.context.close(), teacher.context.close()]);
   }, 120_000);
+
+  it('finds nothing serious or critical on the recruitment detail, the record views, the roster and entry, and a day’s reports', async () => {
+    const findings: Record<string, string[]> = {};
+    const check = async (page: Page, name: string) => {
+      await settled(page);
+      findings[name] = await seriousFindings(page);
+    };
+    const headerBack = (page: Page) =>
+      screenOf(page, 'headerPage').getByRole('button', { name: '返回' }).click();
+
+    const student = await openPhone(setting.browser, setting.server.url);
+    await logInWhenReady(student.page, 'student01');
+    const studentHome = screenOf(student.page, 'studentPage/index');
+    await studentHome.getByTestId('info-block').waitFor();
+    await studentHome.locator('.van-grid-item', { hasText: '实习招聘' }).click();
+    await screenOf(student.page, 'studentPage/recruit').getByTestId('recruit').first().click();
+    await screenOf(student.page, 'studentPage/recruitPage').getByTestId('application').waitFor();
+    await check(student.page, 'studentPage/recruitPage');
+    await headerBack(student.page);
+    await back(student.page, 'studentPage/recruit');
+    await studentHome.locator('.van-grid-item', { hasText: '实习信息' }).click();
+    const info = screenOf(student.page, 'studentPage/info');
+    await info.getByRole('button', { name: '查看' }).first().click();
+    await expect.poll(() => student.page.locator('section[data-page]').count()).toBeGreaterThan(3);
+    await check(student.page, 'studentPage/info 查看');
+
+    const teacher = await openPhone(setting.browser, setting.server.url);
+    await logInWhenReady(teacher.page, 'teacher01');
+    const teacherHome = screenOf(teacher.page, 'teacherPage/index');
+    await teacherHome.getByTestId('info-block').waitFor();
+    await teacherHome.locator('.van-grid-item', { hasText: '我的学生' }).click();
+    await screenOf(teacher.page, 'teacherPage/myStudent')
+      .getByTestId('assignment')
+      .first()
+      .getByRole('button')
+      .first()
+      .click();
+    const roster = screenOf(teacher.page, 'teacherPage/myStudentPage');
+    await roster.getByRole('button', { name: '批量录入' }).waitFor();
+    await check(teacher.page, 'teacherPage/myStudentPage');
+    await roster.getByRole('button', { name: '批量录入' }).click();
+    await screenOf(teacher.page, 'teacherPage/myStudentPage_2')
+      .locator('.student-bubble__bubble')
+      .first()
+      .waitFor();
+    await check(teacher.page, 'teacherPage/myStudentPage_2');
+    await headerBack(teacher.page);
+    await back(teacher.page, 'teacherPage/myStudentPage_2');
+    await headerBack(teacher.page);
+    await back(teacher.page, 'teacherPage/myStudentPage');
+    await back(teacher.page, 'teacherPage/myStudent');
+    await teacherHome.locator('.van-grid-item', { hasText: '学生日报' }).click();
+    await screenOf(teacher.page, 'teacherPage/studentDaily')
+      .getByTestId('statistics-row')
+      .first()
+      .getByRole('button', { name: '查看学生' })
+      .click();
+    await screenOf(teacher.page, 'teacherPage/studentDailyPage').getByTestId('student-row').first().waitFor();
+    await check(teacher.page, 'teacherPage/studentDailyPage');
+
+    expect(Object.keys(findings)).toHaveLength(5);
+    expect(Object.entries(findings).filter(([, found]) => found.length > 0)).toEqual([]);
+    await Promise.all([student.context.close(), teacher.context.close()]);
+  }, 120_000);
 });
