@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { flowSetting, logInWhenReady, openPhone, pngOf, screenOf } from './support';
@@ -162,6 +163,13 @@ describe('the message board and the questions', () => {
     await page.evaluate(() =>
       Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
     );
+    // named for screen readers: the viewer, its pictures, its controls
+    const { violations } = await new AxeBuilder({ page }).include('.van-image-preview').analyze();
+    expect(
+      violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => violation.id),
+    ).toEqual([]);
     // a swipe to the left shows the second picture
     await gesture(page, [{ from: [320, 420], to: [60, 420] }]);
     await expect.poll(() => viewer.locator('.van-image-preview__index').textContent()).toBe('2 / 2');

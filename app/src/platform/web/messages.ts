@@ -10,6 +10,13 @@ import { nextTick } from 'vue';
 import type { MessageService } from '../types';
 
 /**
+ * A short notice and a waiting indicator are no dialogs (Vant's popup would call them so, without a
+ * name): a screen reader reads them as a status as they appear. The attributes reach the popup's
+ * element through the toast.
+ */
+const NOTICE_ROLE = { role: 'status', 'aria-live': 'polite' } as Record<string, string>;
+
+/**
  * Vant points the dialog's aria-labelledby at its title's text rather than at an element, so the
  * dialog has no accessible name: it gets its title (or its message) as its aria-label.
  */
@@ -73,7 +80,7 @@ export function createVantMessages(): VantMessages {
 
   return {
     toast(text, within) {
-      showToast({ message: text, teleport: within ?? 'body' });
+      showToast({ message: text, teleport: within ?? 'body', ...NOTICE_ROLE });
     },
 
     async alert(text) {
@@ -97,7 +104,7 @@ export function createVantMessages(): VantMessages {
     },
 
     waiting(text) {
-      const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+      const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0, ...NOTICE_ROLE });
       let closed = false;
       return {
         update(next) {
