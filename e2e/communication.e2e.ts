@@ -173,6 +173,10 @@ describe('the message board and the questions', () => {
     // a swipe to the left shows the second picture
     await gesture(page, [{ from: [320, 420], to: [60, 420] }]);
     await expect.poll(() => viewer.locator('.van-image-preview__index').textContent()).toBe('2 / 2');
+    // the swipe's slide has ended before the fingers come down again
+    await page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+    );
     // two fingers moving apart zoom in
     await gesture(page, [
       { from: [180, 420], to: [90, 420] },

@@ -21,6 +21,11 @@ const CONTROLS =
  */
 async function problemsOf(page: Page, screen: Locator): Promise<string[]> {
   const problems: string[] = [];
+  // a long list opens on its current period: the walk looks at each screen from its top
+  await screen.evaluate((root) => {
+    for (const element of [root, ...Array.from(root.querySelectorAll('*'))])
+      if (element.scrollTop > 0) element.scrollTop = 0;
+  });
   const visible = (locator: Locator) =>
     locator.evaluateAll((elements) =>
       elements.findIndex((element) => {
