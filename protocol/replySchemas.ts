@@ -6,20 +6,13 @@
  * this module; the client takes the types.
  */
 import { Type, type TSchema } from '@sinclair/typebox';
+import { CORE_SCHEMAS } from './schemas/core';
+import { RECORDS_SCHEMAS } from './schemas/records';
+import { REPORTS_SCHEMAS } from './schemas/reports';
+import { REVIEW_SCHEMAS } from './schemas/review';
+import { envelope, FLAG, NO_PARAMS, record, TEXT } from './schemas/shape';
 
-/** a reply envelope carrying `result` of the schema; `errMsg` with a refusal */
-const envelope = <T extends TSchema>(result: T) =>
-  Type.Object(
-    {
-      code: Type.Union([Type.Number(), Type.String()]),
-      errMsg: Type.Optional(Type.String()),
-      result: Type.Optional(result),
-    },
-    { additionalProperties: false },
-  );
-
-const record = <P extends Parameters<typeof Type.Object>[0]>(properties: P) =>
-  Type.Object(properties, { additionalProperties: false });
+const AREAS = [CORE_SCHEMAS, RECORDS_SCHEMAS, REPORTS_SCHEMAS, REVIEW_SCHEMAS];
 
 export const LEVEL_SCORE = record({
   id: Type.String(),
@@ -111,9 +104,6 @@ export const GUIDE_STUDENT = record({
 /** an in-school teacher whom the student may write to */
 export const MESSAGE_TEACHER = record({ id: Type.String(), name: Type.String() });
 
-/** a yes/no flag as the report records carry it */
-const FLAG = Type.Union([Type.Literal(0), Type.Literal(1)]);
-
 /** one month of the internship in student/monthly-report/list, in month order */
 export const MONTH_ENTRY = record({
   /** the report's id; empty when none was written */
@@ -163,10 +153,11 @@ export const REPLY_SCHEMAS: Readonly<Record<string, TSchema>> = {
   'common/integral/get': Type.Number(),
   'sys/get-points-score': Type.Number(),
   'student/daily-report/curDate': Type.Number(),
+  ...Object.assign({}, ...AREAS.map((area) => area.replies)),
 };
 
-const none = record({});
-const text = Type.String();
+const none = NO_PARAMS;
+const text = TEXT;
 
 /**
  * The parameters of the same requests, as sent (all texts, form-encoded), without the two that the
@@ -194,4 +185,5 @@ export const PARAM_SCHEMAS: Readonly<Record<string, TSchema>> = {
   'common/integral/get': none,
   'sys/get-points-score': none,
   'student/daily-report/curDate': none,
+  ...Object.assign({}, ...AREAS.map((area) => area.params)),
 };

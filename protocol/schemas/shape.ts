@@ -1,0 +1,32 @@
+/** The building blocks of the reply and parameter schemas. */
+import { Type, type TSchema } from '@sinclair/typebox';
+
+/** a reply envelope carrying `result` of the schema; `errMsg` with a refusal */
+export const envelope = <T extends TSchema>(result: T) =>
+  Type.Object(
+    {
+      code: Type.Union([Type.Number(), Type.String()]),
+      errMsg: Type.Optional(Type.String()),
+      result: Type.Optional(result),
+    },
+    { additionalProperties: false },
+  );
+
+/** a record with exactly the listed fields */
+export const record = <P extends Parameters<typeof Type.Object>[0]>(properties: P) =>
+  Type.Object(properties, { additionalProperties: false });
+
+/** a yes/no flag as the report records carry it */
+export const FLAG = Type.Union([Type.Literal(0), Type.Literal(1)]);
+
+/** a request without parameters (beside `token` and a GET's `_`) */
+export const NO_PARAMS = record({});
+
+/** a parameter as sent: every parameter is form-encoded text */
+export const TEXT = Type.String();
+
+/** the schemas of one area: replies and parameters by path */
+export interface AreaSchemas {
+  replies: Readonly<Record<string, TSchema>>;
+  params: Readonly<Record<string, TSchema>>;
+}
