@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { readdirSync, renameSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { readdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AttachmentRecord } from '../protocol/attachment';
 import type { Db } from './db';
@@ -66,9 +66,11 @@ export interface NewAttachment {
   now: number;
 }
 
-/** Writes the file under a generated name into the uploads folder and records it. */
-export function storeAttachment(db: Db, uploadsDir: string, a: NewAttachment): AttachmentRow {
-  const row: AttachmentRow = {
+type AttachmentFields = Omit<NewAttachment, 'data'>;
+
+/** the row of a new attachment of `size` bytes, under a generated stored name */
+function newRow(db: Db, a: AttachmentFields, size: number): AttachmentRow {
+  return {
     id: a.id ?? nextAttachmentId(db),
     type: a.type,
     row_id: a.rowId,
@@ -77,45 +79,13 @@ export function storeAttachment(db: Db, uploadsDir: string, a: NewAttachment): A
     file_name: a.fileName,
     stored_name: `${randomBytes(16).toString('hex')}.${a.extension}`,
     media_type: a.mediaType,
-    size: a.data.length,
+    size,
     created: a.now,
   };
-  const path = join(uploadsDir, row.stored_name);
-  writeFileSync(path, a.data, { flag: 'wx' });
-  try {
-    db.prepare(
-      `INSERT INTO attachment (id, type, row_id, gra_doc_type, user_id, file_name, stored_name, media_type, size, created)
-     VALUES (@id, @type, @row_id, @gra_doc_type, @user_id, @file_name, @stored_name, @media_type, @size, @created)`,
-    ).run(row);
-  } catch (err) {
-    unlinkSync(path);
-    throw err;
-  }
-  return row;
 }
 
-export interface WrittenAttachment extends Omit<NewAttachment, 'data'> {
-  /** the uploaded bytes, written to a file of the uploads folder; moved under the stored name */
-  writtenPath: string;
-  size: number;
-}
-
-/** Records an upload already written to disk, moving it under a generated name. */
-export function storeWrittenAttachment(db: Db, uploadsDir: string, a: WrittenAttachment): AttachmentRow {
-  const row: AttachmentRow = {
-    id: a.id ?? nextAttachmentId(db),
-    type: a.type,
-    row_id: a.rowId,
-    gra_doc_type: a.graDocType ?? '',
-    user_id: a.userId,
-    file_name: a.fileName,
-    stored_name: `${randomBytes(16).toString('hex')}.${a.extension}`,
-    media_type: a.mediaType,
-    size: a.size,
-    created: a.now,
-  };
-  const path = join(uploadsDir, row.stored_name);
-  renameSync(a.writtenPath, path);
+/** Records the row of a file already at `path`; the file goes when the row cannot be recorded. */
+function recordRow(db: Db, row: AttachmentRow, path: string): AttachmentRow {
   try {
     db.prepare(
       `INSERT INTO attachment (id, type, row_id, gra_doc_type, user_id, file_name, stored_name, media_type, size, created)
@@ -126,6 +96,28 @@ export function storeWrittenAttachment(db: Db, uploadsDir: string, a: WrittenAtt
     throw err;
   }
   return row;
+}
+
+/** Writes the file under a generated name into the uploads folder and records it. */
+export function storeAttachment(db: Db, uploadsDir: string, a: NewAttachment): AttachmentRow {
+  const row = newRow(db, a, a.data.length);
+  const path = join(uploadsDir, row.stored_name);
+  writeFileSync(path, a.data, { flag: 'wx' });
+  return recordRow(db, row, path);
+}
+
+export interface WrittenAttachment extends AttachmentFields {
+  /** the uploaded bytes, written to a file of the uploads folder; moved under the stored name */
+  writtenPath: string;
+  size: number;
+}
+
+/** Records an upload already written to disk, moving it under a generated name. */
+export function storeWrittenAttachment(db: Db, uploadsDir: string, a: WrittenAttachment): AttachmentRow {
+  const row = newRow(db, a, a.size);
+  const path = join(uploadsDir, row.stored_name);
+  renameSync(a.writtenPath, path);
+  return recordRow(db, row, path);
 }
 
 /** What a file's first bytes say it is: only pictures and videos are known. */
