@@ -6,22 +6,31 @@
  * Conventions of the replies: an id that is not there is an empty text; a time that is not there is
  * null; `eval_level`/`evalLevel` is empty before the teacher's grading.
  */
+import type { Static } from '@sinclair/typebox';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { GradeScale } from './lookups';
-import type { Evaluation, Flag, JournalTexts } from './report';
-import type { SummaryTexts, SummaryViewAllReply } from './summary';
+import type {
+  DAILY_GRADING,
+  DAILY_STATISTICS_ROW,
+  DAILY_STUDENT_ROW,
+  GRADING,
+  GUIDE_ASSIGNMENT,
+  GUIDED_INTERNSHIP,
+  JOURNAL_GRADING,
+  MONTHLY_STATISTICS_ROW,
+  MONTHLY_STUDENT_ROW,
+  STUDENT_COUNTS,
+  SUMMARY_GRADING,
+  SUMMARY_STATISTICS_ROW,
+  WEEKLY_STATISTICS_ROW,
+  WEEKLY_STUDENT_ROW,
+} from './schemas/review';
+import type { SummaryViewAllReply } from './summary';
 import type { WeeklyViewAllReply } from './weekly';
 
-/** One class under the teacher's guidance in one internship (an entry of teacher/teacher-guide/current-list). */
-export interface GuideAssignment {
-  /** the guide id that the statistics and the lists take */
-  id: string;
-  /** the class; its name is the `name` of the bean basic.Clazz */
-  stuClazzId: string;
-  /** the internship (arrangement) of the assignment */
-  internshipId: string;
-}
+/** One class under the teacher's guidance (an entry of teacher/teacher-guide/current-list): its schema. */
+export type GuideAssignment = Static<typeof GUIDE_ASSIGNMENT>;
 
 /** parameters of current-list: without `internshipId`, each class's current internship */
 export interface CurrentListParams {
@@ -29,13 +38,7 @@ export interface CurrentListParams {
 }
 
 /** An internship of the classes the teacher guides (teacher/teacher-guide/findAllInternshipByTeacherId). */
-export interface GuidedInternship {
-  id: string;
-  name: string;
-  /** the first and last day, their local midnights in milliseconds since 1970-01-01 UTC */
-  dateStart: number;
-  dateEnd: number;
-}
+export type GuidedInternship = Static<typeof GUIDED_INTERNSHIP>;
 
 /** parameters of the statistics requests: a page of rows of one guide */
 export interface StatisticsParams {
@@ -45,34 +48,13 @@ export interface StatisticsParams {
 }
 
 /** One day of a class's daily reports, newest day first. */
-export interface DailyStatisticsRow {
-  /** the day's local midnight */
-  date: number;
-  written: number;
-  notWritten: number;
-  /** written and evaluated */
-  comment: number;
-  /** written and not yet evaluated */
-  notComment: number;
-}
+export type DailyStatisticsRow = Static<typeof DAILY_STATISTICS_ROW>;
 
 /** One week of a class's weekly journals, from the first week of the internship to the current one. */
-export interface WeeklyStatisticsRow {
-  /** the week number within the internship, from 1 */
-  week: number;
-  /** submitted (a journal sent back and not yet resubmitted is not) */
-  written: number;
-  /** submitted and evaluated */
-  eval: number;
-}
+export type WeeklyStatisticsRow = Static<typeof WEEKLY_STATISTICS_ROW>;
 
 /** One month of a class's monthly reports, from the internship's first month to the current one. */
-export interface MonthlyStatisticsRow {
-  /** the month counted on from the internship's first year: 13 is January of the year after */
-  month: number;
-  written: number;
-  eval: number;
-}
+export type MonthlyStatisticsRow = Static<typeof MONTHLY_STATISTICS_ROW>;
 
 /** The rows of a weekly or monthly statistics request, with the number of students expected to write. */
 export interface PeriodStatistics<Row> {
@@ -82,26 +64,10 @@ export interface PeriodStatistics<Row> {
 }
 
 /** One student of the class with the internship summary (teacher/summary/statistics), by student. */
-export interface SummaryStatisticsRow {
-  /** empty when the student never wrote one */
-  summaryId: string;
-  studentId: string;
-  studentName: string;
-  /** null when there is none, also while sent back and not yet rewritten */
-  createTime: number | null;
-  /** 1 while sent back for rewriting */
-  canModify: Flag;
-  /** the student's own level (a grade scale id), empty when none */
-  selfEvalLevel: string;
-  evalLevel: string;
-  evalTime: number | null;
-}
+export type SummaryStatisticsRow = Static<typeof SUMMARY_STATISTICS_ROW>;
 
 /** The counts above a per-period list of students. */
-export interface StudentCounts {
-  written: number;
-  notWritten: number;
-}
+export type StudentCounts = Static<typeof STUDENT_COUNTS>;
 
 /** The reply of a per-period list: the counts and one row per student of the class, by student number. */
 export interface StudentsOfPeriod<Row> {
@@ -110,36 +76,13 @@ export interface StudentsOfPeriod<Row> {
 }
 
 /** A student of a daily list; `id` and `date` empty for a student without a report of the day. */
-export interface DailyStudentRow {
-  id: string;
-  student_id: string;
-  eval_level: string;
-  /** the report's day (local midnight), null without a report */
-  date: number | null;
-}
+export type DailyStudentRow = Static<typeof DAILY_STUDENT_ROW>;
 
 /** A student of a weekly list; `id` empty for a student without a journal of the week. */
-export interface WeeklyStudentRow {
-  id: string;
-  student_id: string;
-  eval_level: string;
-  /** submission time; null when not submitted, also while sent back and not resubmitted */
-  create_time: number | null;
-  eval_time: number | null;
-  /** 1 while sent back for rewriting */
-  can_modify: Flag;
-  week: number;
-  internship_id: string;
-}
+export type WeeklyStudentRow = Static<typeof WEEKLY_STUDENT_ROW>;
 
 /** A student of a monthly list; `id` empty and `month` null for a student without a report of the month. */
-export interface MonthlyStudentRow {
-  id: string;
-  student_id: string;
-  eval_level: string;
-  month: number | null;
-  create_time: number | null;
-}
+export type MonthlyStudentRow = Static<typeof MONTHLY_STUDENT_ROW>;
 
 /** parameters of teacher/daily-report/students: the day as "yyyy-MM-dd" */
 export interface DailyStudentsParams {
@@ -158,41 +101,18 @@ export interface MonthlyStudentsParams {
 }
 
 /** The teacher's grading of a report, as every `eval` reply carries it: no `evalTime` before the first grading. */
-export interface Grading extends Evaluation {
-  /** the report's id */
-  id: string;
-  studentId: string;
-}
+export type Grading = Static<typeof GRADING>;
 
 /** teacher/daily-report/eval: the grading and the report's text */
-export interface DailyGrading extends Grading {
-  /** the report's day (local midnight) */
-  date: number;
-  content: string;
-}
+export type DailyGrading = Static<typeof DAILY_GRADING>;
 
-/** teacher/weekly-report/eval */
-export interface WeeklyGrading extends Grading, JournalTexts {
-  internshipId: string;
-  week: number;
-}
-
-/** teacher/monthly-report/eval */
-export interface MonthlyGrading extends Grading, JournalTexts {
-  internshipId: string;
-  /** counted from January of `year`, the internship's first year */
-  year: number;
-  month: number;
-}
+/** teacher/weekly-report/eval and teacher/monthly-report/eval: the texts in their display forms */
+export type JournalGrading = Static<typeof JOURNAL_GRADING>;
+export type WeeklyGrading = JournalGrading;
+export type MonthlyGrading = JournalGrading;
 
 /** teacher/summary/eval */
-export interface SummaryGrading extends Grading, SummaryTexts {
-  internshipId: string;
-  /** 1 hired, 0 not, null never answered */
-  isHired: Flag | null;
-  /** the student's own level (a grade scale id), empty when none */
-  selfEvalLevel: string;
-}
+export type SummaryGrading = Static<typeof SUMMARY_GRADING>;
 
 export interface DailyEvalParams {
   dailyId: string;

@@ -2,21 +2,16 @@
  * The location sign-in of students and teachers: the pre-check's verdict, the saved record, and the
  * calendar of one's own sign-ins (the signed days of a month, whether a day is signed).
  */
+import type { Static } from '@sinclair/typebox';
 import { asyncGetEndpoint, getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
+import type { SIGN_CHECK_RESULT } from './schemas/review';
 
 /** The verdicts of the pre-check: "1" go ahead, "2" too soon after the last one, "3" today's maximum reached. */
 export type SignCheckCode = '1' | '2' | '3';
 
-/** result of common/sign/check-location (inside an envelope) */
-export interface SignCheckResult {
-  /** "2": less than half an hour since the last sign-in; "3": today's maximum reached; else go ahead */
-  code: SignCheckCode | string | number;
-  /** sign-ins allowed a day */
-  signCount: number;
-  /** sign-ins made today, before this one */
-  todayNum: number;
-}
+/** result of common/sign/check-location (inside an envelope): its schema */
+export type SignCheckResult = Static<typeof SIGN_CHECK_RESULT>;
 
 /** common/sign/is-auto-sign-student answers a bare boolean: whether the home signs students in on opening */
 export type AutoSignReply = boolean;

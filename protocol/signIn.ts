@@ -7,6 +7,7 @@
  */
 import type { Static } from '@sinclair/typebox';
 import type { SIGN_COUNT, SIGN_WEEK_POINT } from './replySchemas';
+import type { SIGN_DAY_ROW, SIGN_ROSTER_ROW } from './schemas/review';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { GuideAssignment } from './review';
@@ -15,12 +16,7 @@ import type { GuideAssignment } from './review';
 export type SignWeekPoint = Static<typeof SIGN_WEEK_POINT>;
 
 /** One day of the day list, newest first: who signed in against the students guided that day. */
-export interface SignDayRow {
-  /** the day's local midnight */
-  date: number;
-  signed: number;
-  total: number;
-}
+export type SignDayRow = Static<typeof SIGN_DAY_ROW>;
 
 /** parameters of teacher/sign-in/list: a page of days */
 export interface SignDayListParams {
@@ -49,14 +45,7 @@ export interface SignRosterParams extends SignClassParams {
 }
 
 /** One student of a class's roster of a day, in student number order. */
-export interface SignRosterRow {
-  /** the student; the name is the `name` of the bean basic.Student */
-  student_id: string;
-  /** as the school's gender dictionary has it: 1 male, 2 female; null when not recorded */
-  gender: 1 | 2 | null;
-  /** signed in at least once that day */
-  signed: boolean;
-}
+export type SignRosterRow = Static<typeof SIGN_ROSTER_ROW>;
 
 export const TEACHER_SIGN_ENDPOINTS = {
   week: postEndpoint<Record<string, never>, SignWeekPoint[]>('teacher/sign-in/statistics-current-week', true),

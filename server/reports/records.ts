@@ -1,7 +1,7 @@
 /** The stored reports in the form the client reads. */
 import type { MonthlyReport } from '../../protocol/monthly';
 import type { Evaluation, Flag } from '../../protocol/report';
-import type { Grading, MonthlyGrading, SummaryGrading, WeeklyGrading } from '../../protocol/review';
+import type { Grading, JournalGrading, SummaryGrading } from '../../protocol/review';
 import type { InternshipSummary, SummaryRewrite, SummaryViewAllReply } from '../../protocol/summary';
 import type { WeeklyReport, WeeklyRewrite, WeeklyViewAllReply } from '../../protocol/weekly';
 import type {
@@ -116,23 +116,15 @@ export function gradingOf(row: Version & Pick<ReportRow, 'id' | 'student_id'>): 
   return { id: row.id, studentId: row.student_id, ...evaluation(row) };
 }
 
-export function toWeeklyGrading(row: WeeklyRow): WeeklyGrading {
-  return { ...gradingOf(row), internshipId: row.internship_id, week: row.week, ...journalTexts(row) };
-}
-
-/** `year`: the year from which the arrangement's months are numbered */
-export function toMonthlyGrading(row: MonthlyRow, year: number): MonthlyGrading {
-  return {
-    ...gradingOf(row),
-    internshipId: row.internship_id,
-    year,
-    month: row.month,
-    ...journalTexts(row),
-  };
+/** The grading of a weekly journal or a monthly report: its texts in their display forms. */
+export function toJournalGrading(
+  row: Version & JournalColumns & Pick<ReportRow, 'id' | 'student_id'>,
+): JournalGrading {
+  return { ...gradingOf(row), contentHtml: row.content_html, experienceHtml: row.experience_html };
 }
 
 export function toSummaryGrading(row: SummaryRow): SummaryGrading {
   // the grading names the hiring before the self-evaluation
   const { selfEvalLevel, isHired, ...texts } = summaryTexts(row);
-  return { ...gradingOf(row), internshipId: row.internship_id, ...texts, isHired, selfEvalLevel };
+  return { ...gradingOf(row), ...texts, isHired, selfEvalLevel };
 }

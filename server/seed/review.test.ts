@@ -24,7 +24,6 @@ const asTeacher = (path: string, params: Record<string, string> = {}) => post(pa
 interface Guide {
   id: string;
   stuClazzId: string;
-  internshipId: string;
 }
 const guides = async (internshipId?: string): Promise<Guide[]> =>
   (await asTeacher(E.currentList.path, internshipId ? { internshipId } : {})).result;
@@ -32,10 +31,8 @@ const guides = async (internshipId?: string): Promise<Guide[]> =>
 describe("teacher01's review demo", () => {
   it('guides student01’s class of 8 and a class of 40, both in the current internship', async () => {
     const tabs = await guides();
-    expect(tabs.map((g) => [g.stuClazzId, g.internshipId])).toEqual([
-      ['cls-0001', 'pln-0001'],
-      [REVIEW_DEMO.bigClass.id, 'pln-0001'],
-    ]);
+    expect(tabs.map((g) => g.stuClazzId)).toEqual(['cls-0001', REVIEW_DEMO.bigClass.id]);
+    expect(tabs.map((g) => g.id)).toEqual((await guides('pln-0001')).map((g) => g.id));
     const sizes = await Promise.all(
       tabs.map(async (g) => (await asTeacher(E.summaryStatistics.path, { guideId: g.id })).result.length),
     );

@@ -125,7 +125,7 @@ export function guidesOfDay(db: Db, teacherId: string, day: string): GuideAssign
   const { start, next } = dayBounds(day);
   return db
     .prepare(
-      `SELECT g.id, g.class_id AS stuClazzId, g.plan_id AS internshipId
+      `SELECT g.id, g.class_id AS stuClazzId
        FROM teacher_guide g JOIN internship_plan p ON p.id = g.plan_id JOIN clazz c ON c.id = g.class_id
        WHERE g.teacher_id = @teacherId AND p.start_date < @next AND p.end_date >= @start
        ORDER BY c.name, c.id, p.start_date, g.id`,

@@ -40,7 +40,7 @@ describe('the assessment form', () => {
   it('shows an open record’s files with the add tile, and deletes one after “确认”', async () => {
     script.reply('student/assessment/add', {
       code: 200,
-      result: { id: 'asm-1', check: false, createTime: 0 },
+      result: { id: 'asm-1', check: false },
     });
     await open();
     expect(layer().text()).toContain('实习鉴定');
@@ -67,7 +67,7 @@ describe('the assessment form', () => {
   ])('shows a checked record’s %s and no add tile', async (_, listed, tiles, none) => {
     script.reply('student/assessment/add', {
       code: 200,
-      result: { id: 'asm-1', check: true, createTime: 0 },
+      result: { id: 'asm-1', check: true },
     });
     script.reply('sys/attach/findAttachments', listed);
     await open();

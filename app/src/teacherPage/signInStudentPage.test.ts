@@ -8,8 +8,8 @@ import { rosterRowView } from './signInStudentPage';
 
 const NAMES: Record<string, string> = { c1: '软件1班', c2: '软件2班', s1: '张晓明', s2: '王丽', s3: '李雷' };
 const GUIDES = [
-  { id: 'g1', stuClazzId: 'c1', internshipId: 'p1' },
-  { id: 'g2', stuClazzId: 'c2', internshipId: 'p1' },
+  { id: 'g1', stuClazzId: 'c1' },
+  { id: 'g2', stuClazzId: 'c2' },
 ];
 const COUNTS: Record<string, { signed: number; total: number }> = {
   g1: { signed: 2, total: 3 },

@@ -49,7 +49,7 @@ describe('student/assessment/add', () => {
     const first = await add('fresh');
     expect(first).toEqual({
       code: 200,
-      result: { id: expect.stringMatching(/^asm-/), check: false, createTime: NOW },
+      result: { id: expect.stringMatching(/^asm-/), check: false },
     });
     s.clock.advance(60_000);
     expect(await add('fresh')).toEqual(first);

@@ -10,13 +10,12 @@ import { ok } from '../../api';
 interface AssessmentRow {
   id: string;
   checked: 0 | 1;
-  created: number;
 }
 
 /** The student's internship assessment form: the record that its pictures and videos belong to. */
 export default async function assessmentRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const ofStudent = db.prepare('SELECT id, checked, created FROM assessment WHERE student_id = ?');
+  const ofStudent = db.prepare('SELECT id, checked FROM assessment WHERE student_id = ?');
   const insert = db.prepare(
     'INSERT OR IGNORE INTO assessment (id, student_id, checked, created) VALUES (?, ?, 0, ?)',
   );
@@ -29,7 +28,7 @@ export default async function assessmentRoutes(app: FastifyInstance): Promise<vo
       const viewer = requireStudent(viewerOf(db, request));
       insert.run(`asm-${randomUUID()}`, viewer.studentId, app.clock());
       const row = ofStudent.get(viewer.studentId) as AssessmentRow;
-      return ok({ id: row.id, check: row.checked === 1, createTime: row.created });
+      return ok({ id: row.id, check: row.checked === 1 });
     },
   });
 }

@@ -147,7 +147,6 @@ describe('teacher/daily-report/eval', () => {
       evalLevel: '',
       evalComment: expect.any(String),
       evalTime: NOW,
-      date: midnight(1),
       content: '昨天的日报\n第二行',
     });
     expect((await evalOf(reports.open)).json()).toMatchObject({ evalTime: null, evalComment: '' });

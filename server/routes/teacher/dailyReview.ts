@@ -84,11 +84,7 @@ export default async function dailyReviewRoutes(app: FastifyInstance): Promise<v
     kind: DAILY_KIND,
     eval: REVIEW_ENDPOINTS.dailyEval,
     evalId: 'dailyId',
-    toGrading: (row: DailyReportRow) => ({
-      ...gradingOf(row),
-      date: dayStart(row.report_date),
-      content: row.content,
-    }),
+    toGrading: (row: DailyReportRow) => ({ ...gradingOf(row), content: row.content }),
     save: REVIEW_ENDPOINTS.dailySave,
   });
 }

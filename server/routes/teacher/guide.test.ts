@@ -94,13 +94,13 @@ describe('teacher/teacher-guide/findAllInternshipByTeacherId', () => {
 
 describe('teacher/teacher-guide/current-list', () => {
   it('gives each guided class once, in the arrangement under way or else the next, by class name', async () => {
-    const { guides, classes, plans } = s.users;
+    const { guides, classes } = s.users;
     expect(await currentList('teacher')).toEqual({
       code: 200,
       result: [
-        { id: guides.acc1Current, stuClazzId: classes.acc1.id, internshipId: plans.current.id },
-        { id: guides.acc2Current, stuClazzId: classes.acc2.id, internshipId: plans.current.id },
-        { id: guides.acc3Coming, stuClazzId: classes.acc3.id, internshipId: plans.coming.id },
+        { id: guides.acc1Current, stuClazzId: classes.acc1.id },
+        { id: guides.acc2Current, stuClazzId: classes.acc2.id },
+        { id: guides.acc3Coming, stuClazzId: classes.acc3.id },
       ],
     });
   });
@@ -108,14 +108,14 @@ describe('teacher/teacher-guide/current-list', () => {
   it('gives the classes guided in the internship asked for', async () => {
     const { guides, classes, plans } = s.users;
     expect((await currentList('teacher', plans.earlier.id)).result).toEqual([
-      { id: guides.acc1Earlier, stuClazzId: classes.acc1.id, internshipId: plans.earlier.id },
+      { id: guides.acc1Earlier, stuClazzId: classes.acc1.id },
     ]);
     expect((await currentList('teacher', plans.coming.id)).result.map((g: { id: string }) => g.id)).toEqual([
       guides.acc2Coming,
       guides.acc3Coming,
     ]);
     expect((await currentList('colleague')).result).toEqual([
-      { id: guides.acc9, stuClazzId: classes.acc9.id, internshipId: plans.theirs.id },
+      { id: guides.acc9, stuClazzId: classes.acc9.id },
     ]);
   });
 

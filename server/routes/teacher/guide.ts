@@ -18,14 +18,14 @@ export default async function guideRoutes(app: FastifyInstance): Promise<void> {
      ORDER BY p.start_date DESC, p.id`,
   );
   const guidesOfPlan = db.prepare(
-    `SELECT g.id, g.class_id AS stuClazzId, g.plan_id AS internshipId
+    `SELECT g.id, g.class_id AS stuClazzId
      FROM teacher_guide g JOIN clazz c ON c.id = g.class_id
      WHERE g.teacher_id = ? AND g.plan_id = ? ORDER BY c.name, c.id`,
   );
   // each class once, in the arrangement under way: the latest to have begun, else the first to come
   const currentGuides = db.prepare(
-    `SELECT id, stuClazzId, internshipId FROM (
-       SELECT g.id, g.class_id AS stuClazzId, g.plan_id AS internshipId, c.name AS className,
+    `SELECT id, stuClazzId FROM (
+       SELECT g.id, g.class_id AS stuClazzId, c.name AS className,
               row_number() OVER (PARTITION BY g.class_id
                 ORDER BY p.start_date <= @now DESC,
                          CASE WHEN p.start_date <= @now THEN -p.start_date ELSE p.start_date END, p.id) AS rank

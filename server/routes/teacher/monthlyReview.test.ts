@@ -72,20 +72,15 @@ describe('teacher/monthly-report/students', () => {
 });
 
 describe('teacher/monthly-report/eval', () => {
-  it('answers the grading record with the year the months count from', async () => {
-    const { reports, plan, students } = t.users;
+  it('answers the grading record with the texts in their display forms', async () => {
+    const { reports, students } = t.users;
     expect(await t.post(E.monthlyEval.path, { monthlyId: reports.submitted }, 'teacher')).toEqual({
       id: reports.submitted,
       studentId: students[1].studentId,
       evalLevel: '',
       evalComment: '',
       evalTime: null,
-      internshipId: plan.id,
-      year: 2025,
-      month: 13,
-      content: '第13期的实习内容',
       contentHtml: '第13期的实习内容',
-      experience: '实习心得',
       experienceHtml: '实习心得',
     });
   });

@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { REVIEW_ENDPOINTS as E, type MonthlyStudentRow } from '../../../protocol/review';
 import { MONTHLY_JOURNAL } from '../../reports/journalKinds';
-import { monthYearOf } from '../../reports/periods';
-import { planOf } from '../../reports/plans';
-import { toMonthlyGrading } from '../../reports/records';
+import { toJournalGrading } from '../../reports/records';
 import type { MonthlyRow } from '../../reports/rows';
 import { MONTHLY_KIND } from '../../review/kinds';
 import { gradingRoutes, periodRoutes } from '../../review/routes';
@@ -27,8 +25,7 @@ export default async function monthlyReviewRoutes(app: FastifyInstance): Promise
     kind: MONTHLY_KIND,
     eval: E.monthlyEval,
     evalId: 'monthlyId',
-    // the months count on from the year the internship starts in
-    toGrading: (row: MonthlyRow, db) => toMonthlyGrading(row, monthYearOf(planOf(db, row.internship_id))),
+    toGrading: toJournalGrading,
     save: E.monthlySave,
   });
 }

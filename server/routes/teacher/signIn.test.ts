@@ -137,18 +137,13 @@ describe('teacher/teacher-guide/list-with-date', () => {
     ['a day of the earlier arrangement', day(150), ['soft1Earlier']],
     ['a day between them', day(50), []],
   ])('gives the guides of %s by class name', async (_case, date, names) => {
-    const { guides, classes, plans } = s.users;
+    const { guides, classes } = s.users;
     const reply = await guidesOf(date);
     expect(reply.code).toBe(200);
     const expected = names.map((name) => {
       const id = guides[name as keyof typeof guides];
       const clazz = name.startsWith('soft1') ? classes.soft1 : classes.soft2;
-      const plan = name.endsWith('Earlier')
-        ? plans.earlier
-        : name.endsWith('Coming')
-          ? plans.coming
-          : plans.current;
-      return { id, stuClazzId: clazz.id, internshipId: plan.id };
+      return { id, stuClazzId: clazz.id };
     });
     expect(reply.result).toEqual(expected);
   });

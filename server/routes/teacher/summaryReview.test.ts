@@ -26,10 +26,9 @@ const rows = async (page = { start: '0', limit: '100000' }) =>
 
 describe('teacher/summary/statistics', () => {
   it('gives one row per student with the state of the summary', async () => {
-    const { students, summaries, scale } = t.users;
+    const { summaries, scale } = t.users;
     const row = (k: number, given: object) => ({
       summaryId: '',
-      studentId: students[k].studentId,
       studentName: `学生${k + 1}`,
       createTime: null,
       canModify: 0,
@@ -58,14 +57,13 @@ describe('teacher/summary/statistics', () => {
 
 describe('teacher/summary/eval', () => {
   it('answers the grading record with the five texts, the self-evaluation and the hiring', async () => {
-    const { summaries, students, plan, scale } = t.users;
+    const { summaries, students, scale } = t.users;
     expect(await t.post(E.summaryEval.path, { summaryId: summaries.evaluated }, 'teacher')).toEqual({
       id: summaries.evaluated,
       studentId: students[0].studentId,
       evalLevel: scale.levels[1],
       evalComment: expect.any(String),
       evalTime: NOW - 2 * HOUR_MS,
-      internshipId: plan.id,
       task: '实习任务',
       taskCompletion: '完成情况',
       content: '实习内容',

@@ -31,7 +31,6 @@ export default async function summaryReviewRoutes(app: FastifyInstance): Promise
         const summary = byStudent.get(student.id);
         return {
           summaryId: summary?.id ?? '',
-          studentId: student.id,
           studentName: student.name,
           createTime: summary?.submitted ?? null,
           canModify: summary?.can_modify ?? 0,

@@ -89,19 +89,15 @@ describe('teacher/weekly-report/students', () => {
 });
 
 describe('teacher/weekly-report/eval', () => {
-  it('answers the bare grading record with the texts', async () => {
-    const { journals, students, plan } = t.users;
+  it('answers the bare grading record with the texts in their display forms', async () => {
+    const { journals, students } = t.users;
     expect(await t.post(E.weeklyEval.path, { weeklyId: journals.submitted }, 'teacher')).toEqual({
       id: journals.submitted,
       studentId: students[1].studentId,
       evalLevel: '',
       evalComment: '',
       evalTime: null,
-      internshipId: plan.id,
-      week: 3,
-      content: '本周内容\n<b>第二行</b>',
       contentHtml: '本周内容<br>&lt;b&gt;第二行&lt;/b&gt;',
-      experience: '实习心得',
       experienceHtml: '实习心得',
     });
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { REVIEW_ENDPOINTS as E, type WeeklyStudentRow } from '../../../protocol/review';
 import { WEEKLY_JOURNAL } from '../../reports/journalKinds';
-import { toWeeklyGrading, toWeeklyView } from '../../reports/records';
+import { toJournalGrading, toWeeklyView } from '../../reports/records';
 import type { WeeklyRow } from '../../reports/rows';
 import { WEEKLY_KIND } from '../../review/kinds';
 import { gradingRoutes, periodRoutes, sendBackRoutes } from '../../review/routes';
@@ -28,7 +28,7 @@ export default async function weeklyReviewRoutes(app: FastifyInstance): Promise<
     kind: WEEKLY_KIND,
     eval: E.weeklyEval,
     evalId: 'weeklyId',
-    toGrading: toWeeklyGrading,
+    toGrading: toJournalGrading,
     save: E.weeklySave,
   });
   sendBackRoutes(app, {

@@ -6,8 +6,8 @@ import { buttonNamed, MARCH_5, reviewSetting, type ReviewSetting } from './fixtu
 const CURRENT = 'teacher/teacher-guide/current-list';
 const INTERNSHIPS = 'teacher/teacher-guide/findAllInternshipByTeacherId';
 const GUIDES = [
-  { id: 'g1', stuClazzId: 'c1', internshipId: 'i1' },
-  { id: 'g2', stuClazzId: 'c2', internshipId: 'i1' },
+  { id: 'g1', stuClazzId: 'c1' },
+  { id: 'g2', stuClazzId: 'c2' },
 ];
 const INTERNSHIP_LIST = [
   {
@@ -173,7 +173,7 @@ describe('the weekly browser under the internship picker', () => {
 
   it('replaces every tab when a second internship is chosen; the reminder and the picker stay', async () => {
     await openBrowser('teacherPage/studentWeekly');
-    s.script.reply(CURRENT, { code: 200, result: [{ id: 'g9', stuClazzId: 'c2', internshipId: 'i2' }] });
+    s.script.reply(CURRENT, { code: 200, result: [{ id: 'g9', stuClazzId: 'c2' }] });
     view().find<HTMLInputElement>('.pull-down-list__shown').element.focus();
     await settle();
     await view().findAll('[role="option"]')[1].trigger('click');
@@ -232,7 +232,6 @@ describe('the summary browser', () => {
   const SUMMARIES = [
     {
       summaryId: 'sm1',
-      studentId: 's1',
       studentName: '张晓明',
       createTime: MARCH_5,
       canModify: 0,
@@ -242,7 +241,6 @@ describe('the summary browser', () => {
     },
     {
       summaryId: '',
-      studentId: 's2',
       studentName: '王丽',
       createTime: null,
       canModify: 0,
@@ -313,9 +311,9 @@ describe('the summary browser', () => {
     s.script.reply('teacher/summary/statistics', {
       code: 200,
       result: [
-        { ...submitted, summaryId: 'sm2', studentId: 's2', studentName: '王丽' },
+        { ...submitted, summaryId: 'sm2', studentName: '王丽' },
         ...SUMMARIES.slice(0, 1),
-        { ...submitted, summaryId: 'sm3', studentId: 's3', studentName: '李雷' },
+        { ...submitted, summaryId: 'sm3', studentName: '李雷' },
       ],
     });
     s.script.answer('teacher/summary/eval', (request) => {

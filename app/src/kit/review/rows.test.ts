@@ -93,7 +93,6 @@ describe('the rows of the per-period lists and the summary browser', () => {
   const summary = (row: Partial<SummaryStatisticsRow>) =>
     summaryRow({
       summaryId: 'sm1',
-      studentId: 's1',
       studentName: '张晓明',
       createTime: null,
       canModify: 0,
