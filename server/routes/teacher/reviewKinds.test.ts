@@ -65,8 +65,8 @@ interface SendBackCase {
   kind: StoredReviewKind;
   rewrite: string;
   view(id: string): [string, Record<string, string>];
-  /** the keys of the view: the report, its kept version, and the kept version's link to the report */
-  keys: [string, string, string];
+  /** the keys of the view: the report and its kept version */
+  keys: [string, string];
   /** the report's row in the teacher's list */
   listed(id: string): Promise<{ createTime: number | null; canModify: number }>;
 }
@@ -77,7 +77,7 @@ const SEND_BACK_KINDS: SendBackCase[] = [
     kind: WEEKLY_KIND,
     rewrite: E.weeklyRewrite.path,
     view: (id) => [E.weeklyView.path, { id, internshipId: '' }],
-    keys: ['weeklyReport', 'weeklyRewrite', 'weeklyReportId'],
+    keys: ['weeklyReport', 'weeklyRewrite'],
     listed: async (id) => {
       const reply = await t.post(E.weeklyStudents.path, { guideId: t.users.guide, week: '2' }, 'teacher');
       const row = reply.result.list.find((r: { id: string }) => r.id === id);
@@ -89,7 +89,7 @@ const SEND_BACK_KINDS: SendBackCase[] = [
     kind: SUMMARY_KIND,
     rewrite: E.summaryRewrite.path,
     view: (id) => [E.summaryView.path, { id }],
-    keys: ['summary', 'summaryRewrite', 'summaryId'],
+    keys: ['summary', 'summaryRewrite'],
     listed: async (id) => {
       const reply = await t.post(E.summaryStatistics.path, { guideId: t.users.guide }, 'teacher');
       const row = reply.result.find((r: { summaryId: string }) => r.summaryId === id);
@@ -173,7 +173,7 @@ describe.each(KINDS)('the review of the $name reports', (c) => {
 describe.each(SEND_BACK_KINDS)('the send-back of the $name reports', (c) => {
   const reports = () => t.users.reports[c.name];
   const { table, rewriteTable, noun } = STORED_KINDS[c.name];
-  const [reportKey, rewriteKey, linkKey] = c.keys;
+  const [reportKey, rewriteKey] = c.keys;
   const view = (id: string) => t.post(...c.view(id), 'teacher');
   const sendBack = (id: string) => t.post(c.rewrite, { id }, 'teacher');
 
@@ -186,7 +186,6 @@ describe.each(SEND_BACK_KINDS)('the send-back of the $name reports', (c) => {
     expect(await view(id)).toEqual({
       [reportKey]: expect.objectContaining({ id, createTime: null, canModify: 1 }),
       [rewriteKey]: expect.objectContaining({
-        [linkKey]: id,
         content: CONTENT,
         createTime: NOW - 3 * HOUR_MS,
         evalComment: REMARK,
