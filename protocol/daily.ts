@@ -1,30 +1,14 @@
 /** The daily reports: the calendar of a month, the write screen and the comment screen. */
+import type { Static } from '@sinclair/typebox';
 import { asyncGetEndpoint, getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
+import type { DAILY_REPORT } from './schemas/reports';
 
 /** the kind of day of a report: 0 "正常", 1 "请假", 2 "休假" */
 export type DailyType = 0 | 1 | 2;
 
-/** A daily report as student/daily-report/get and reportOfMonth answer it. */
-export interface DailyReport {
-  id: string;
-  studentId: string;
-  /** the internship arrangement the student was in when writing; empty when it is gone */
-  internshipId: string;
-  /** the report's day: its local midnight, milliseconds since 1970-01-01 UTC */
-  date: number;
-  dailyType: DailyType;
-  /** plain text with line breaks, as written */
-  content: string;
-  /** the id of the teacher's level of the grade scale; empty before evaluation */
-  evalLevel: string;
-  /** the teacher's remark; empty before evaluation */
-  evalComment: string;
-  /** when the teacher evaluated; null before */
-  evalTime: number | null;
-  createTime: number;
-  updateTime: number;
-}
+/** A daily report as student/daily-report/get and reportOfMonth answer it (its schema). */
+export type DailyReport = Static<typeof DAILY_REPORT>;
 
 /** parameters of student/daily-report/reportOfMonth: the month 1 to 12, no leading zero */
 export interface ReportOfMonthParams {

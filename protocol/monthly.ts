@@ -3,35 +3,14 @@ import type { Static } from '@sinclair/typebox';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { MONTH_ENTRY, MONTHLY_LIST_RESULT } from './replySchemas';
-import type {
-  AttachIdsParam,
-  Evaluation,
-  Flag,
-  JournalTextParams,
-  JournalTexts,
-  NoParams,
-  ReportCounts,
-} from './report';
+import type { AttachIdsParam, JournalTextParams, NoParams, ReportCounts } from './report';
+import type { MONTHLY_REPORT } from './schemas/reports';
 
 /**
- * A monthly report as student/monthly-report/get answers it. Months are numbered from January of
- * `year`, the year in which the internship starts: a month of the following year is 13 and up.
+ * A monthly report as student/monthly-report/get answers it (its schema). Months are numbered from
+ * January of the year in which the internship starts: a month of the following year is 13 and up.
  */
-export interface MonthlyReport extends JournalTexts, Evaluation {
-  id: string;
-  studentId: string;
-  internshipId: string;
-  /** the year from which `month` counts */
-  year: number;
-  month: number;
-  /** when it was submitted; null while sent back and not yet submitted again */
-  createTime: number | null;
-  /** 1 while the report is sent back for rewriting (it stays 1 after the rewrite is submitted) */
-  canModify: Flag;
-  /** 1 once the student has opened the report since it was evaluated */
-  isRead: Flag;
-  updateTime: number;
-}
+export type MonthlyReport = Static<typeof MONTHLY_REPORT>;
 
 /** One month of the internship in student/monthly-report/list, in month order (its schema). */
 export type MonthEntry = Static<typeof MONTH_ENTRY>;

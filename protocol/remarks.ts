@@ -1,13 +1,11 @@
 /** The teacher's common remarks: saved phrases dropped into the remark box of a grading screen. */
+import type { Static } from '@sinclair/typebox';
 import { asyncGetEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
+import type { REMARK_PHRASE } from './schemas/reports';
 
-/** One saved phrase of the logged-in teacher. */
-export interface RemarkPhrase {
-  id: string;
-  /** the phrase's text, as typed when it was added */
-  helpContents: string;
-}
+/** One saved phrase of the logged-in teacher: its id and its text as typed (its schema). */
+export type RemarkPhrase = Static<typeof REMARK_PHRASE>;
 
 /** parameters of teacher/teacher-guide/help-phrase-delete */
 export interface RemarkDeleteParams {

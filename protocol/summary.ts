@@ -1,7 +1,14 @@
 /** The internship summary: the list of the student's internships, the write screen and the comment screen. */
+import type { Static } from '@sinclair/typebox';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
-import type { AttachIdsParam, Evaluation, Flag, NoParams } from './report';
+import type { AttachIdsParam, NoParams } from './report';
+import type {
+  INTERNSHIP_SUMMARY,
+  SUMMARY_ENTRY,
+  SUMMARY_LIST_RESULT,
+  SUMMARY_VIEW_ALL,
+} from './schemas/reports';
 
 /** The five texts of a summary, plain text as typed. */
 export interface SummaryTexts {
@@ -17,57 +24,14 @@ export interface SummaryTexts {
   achievement: string;
 }
 
-/** A version of a summary as the comment screen shows it. */
-export interface InternshipSummaryVersion extends SummaryTexts, Evaluation {
-  id: string;
-  /** the internship arrangement it belongs to */
-  internshipId: string;
-  /** the student's own level: the id of a level of the grade scale; empty when none */
-  selfEvalLevel: string;
-  /** whether the company took the student on: 1 or 0; null when never answered */
-  isHired: Flag | null;
-  /** when it was submitted; null while sent back and not yet submitted again */
-  createTime: number | null;
-  /**
-   * of the current version: 1 while the summary is sent back for rewriting (it stays 1 after the
-   * rewrite is submitted); always 0 in the record kept from before the rewrite
-   */
-  canModify: Flag;
-}
+/** A summary as student/summary/get answers it, and as getViewAll shows its versions (its schema). */
+export type InternshipSummary = Static<typeof INTERNSHIP_SUMMARY>;
 
-/** A summary as student/summary/get and getViewAll answer it. */
-export interface InternshipSummary extends InternshipSummaryVersion {
-  studentId: string;
-  updateTime: number;
-}
+/** One internship of the student in student/summary/list, the latest to start first (its schema). */
+export type SummaryEntry = Static<typeof SUMMARY_ENTRY>;
 
-/** The summary as it was when the teacher sent it back; its files have the type PROCESS_SUMMARY_REWRITE. */
-export interface SummaryRewrite extends InternshipSummaryVersion {
-  /** the summary that was sent back */
-  summaryId: string;
-}
-
-/** One internship of the student in student/summary/list, the latest to start first. */
-export interface SummaryEntry {
-  /** empty when no summary was ever written */
-  summaryId: string;
-  internshipId: string;
-  internshipName: string;
-  /** the internship's first and last day as "yyyy-MM-dd" */
-  dateStart: string;
-  dateEnd: string;
-  createTime: number | null;
-  canModify: Flag;
-  selfEvalLevel: string;
-  evalLevel: string;
-  evalComment: string;
-  evalTime: number | null;
-}
-
-/** result of the envelope of student/summary/list; `summarys` is empty for a student in no internship */
-export interface SummaryListResult {
-  summarys: SummaryEntry[];
-}
+/** result of the envelope of student/summary/list (its schema) */
+export type SummaryListResult = Static<typeof SUMMARY_LIST_RESULT>;
 
 /** parameters of student/summary/canWrite: code 200 allows a new summary, else `errMsg` says why not */
 export interface SummaryCanWriteParams {
@@ -99,11 +63,11 @@ export interface SummaryViewAllParams {
   id: string;
 }
 
-/** student/summary/getViewAll answers a bare object; `summaryRewrite` is absent when the summary was never sent back */
-export interface SummaryViewAllReply {
-  summary: InternshipSummary;
-  summaryRewrite?: SummaryRewrite;
-}
+/**
+ * student/summary/getViewAll answers a bare object; `summaryRewrite`, the summary as it was when the
+ * teacher sent it back, is absent when it never was (its schema)
+ */
+export type SummaryViewAllReply = Static<typeof SUMMARY_VIEW_ALL>;
 
 export const SUMMARY_ENDPOINTS = {
   list: postEndpoint<NoParams, ResponseEnvelope<SummaryListResult>>('student/summary/list'),

@@ -133,12 +133,7 @@ describe('the monthly list’s rows, on the server’s year and month', () => {
 });
 
 describe('the weekly list’s rows, on the server’s week', () => {
-  const week = (n: number) =>
-    weekEntry({
-      week: n,
-      startDate: at(2026, 12, 28).getTime() + (n - 10) * 7 * DAY,
-      endDate: at(2027, 1, 3).getTime() + (n - 10) * 7 * DAY,
-    });
+  const week = (n: number) => weekEntry({ week: n });
   // week 10 runs from Monday 28 December 2026 to Sunday 3 January 2027
   it.each([
     ['New Year’s Eve', NEW_YEARS_EVE],

@@ -4,22 +4,21 @@
  * the student's assessment form.
  */
 import { Type, type TSchema } from '@sinclair/typebox';
-import { envelope, FLAG, NO_PARAMS, record, TEXT, type AreaSchemas } from './shape';
-
-/** a value that may be empty: null stands for the empty value */
-const orEmpty = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
-
-/** a moment: milliseconds since 1970-01-01 UTC (a day is its local midnight) */
-const TIME = Type.Number();
+import {
+  envelope,
+  ENVELOPE_WITHOUT_RESULT,
+  FLAG,
+  NO_PARAMS,
+  orEmpty,
+  record,
+  TEXT,
+  TIME,
+  type AreaSchemas,
+} from './shape';
+import { SUMMARY_VIEW_ALL, WEEKLY_VIEW_ALL } from './reports';
 
 /** a count of students or reports */
 const COUNT = Type.Number();
-
-/** an envelope whose `result` is not read: `code` 200 is success, else `errMsg` tells why */
-export const ENVELOPE_WITHOUT_RESULT = record({
-  code: Type.Union([Type.Number(), Type.String()]),
-  errMsg: Type.Optional(Type.String()),
-});
 
 /** an internship of the classes the teacher guides */
 export const GUIDED_INTERNSHIP = record({
@@ -164,50 +163,6 @@ export const SUMMARY_GRADING = record({
   selfEvalLevel: Type.String(),
 });
 
-/** the teacher's level and remark of a version; both empty before evaluation */
-const EVALUATION = { evalLevel: Type.String(), evalComment: Type.String() };
-
-/** a version of a weekly journal as the comment screens show it: the current one, or the one before a rewrite */
-const WEEKLY_VERSION = record({
-  id: Type.String(),
-  internshipId: Type.String(),
-  week: Type.Number(),
-  content: Type.String(),
-  contentHtml: Type.String(),
-  experience: Type.String(),
-  experienceHtml: Type.String(),
-  createTime: orEmpty(TIME),
-  canModify: REWRITE_FLAG,
-  ...EVALUATION,
-});
-
-/**
- * teacher/weekly-report/getViewAll: the same bare object as the student's comment screen reads, the
- * journal as it is and, once it was sent back, as it was before the rewrite (absent otherwise)
- */
-export const WEEKLY_VIEW = record({
-  weeklyReport: WEEKLY_VERSION,
-  weeklyRewrite: Type.Optional(WEEKLY_VERSION),
-});
-
-/** a version of a summary as the comment screens show it */
-const SUMMARY_VERSION = record({
-  id: Type.String(),
-  internshipId: Type.String(),
-  ...SUMMARY_TEXTS,
-  selfEvalLevel: Type.String(),
-  isHired: HIRED,
-  createTime: orEmpty(TIME),
-  canModify: REWRITE_FLAG,
-  ...EVALUATION,
-});
-
-/** teacher/summary/getViewAll: as the weekly view, for a summary */
-export const SUMMARY_VIEW = record({
-  summary: SUMMARY_VERSION,
-  summaryRewrite: Type.Optional(SUMMARY_VERSION),
-});
-
 /** the pre-check's verdict of a sign-in */
 export const SIGN_CHECK_RESULT = record({
   /**
@@ -272,8 +227,8 @@ export const REVIEW_SCHEMAS: AreaSchemas = {
     'teacher/summary/save': ENVELOPE_WITHOUT_RESULT,
     'teacher/weekly-report/updateRewriteState': ENVELOPE_WITHOUT_RESULT,
     'teacher/summary/updateRewriteState': ENVELOPE_WITHOUT_RESULT,
-    'teacher/weekly-report/getViewAll': WEEKLY_VIEW,
-    'teacher/summary/getViewAll': SUMMARY_VIEW,
+    'teacher/weekly-report/getViewAll': WEEKLY_VIEW_ALL,
+    'teacher/summary/getViewAll': SUMMARY_VIEW_ALL,
     'teacher/sign-in/list': envelope(Type.Array(SIGN_DAY_ROW)),
     'teacher/teacher-guide/list-with-date': envelope(Type.Array(GUIDE_ASSIGNMENT)),
     /** the whole roster in one bare list */

@@ -2,8 +2,8 @@
 import type { MonthlyReport } from '../../protocol/monthly';
 import type { Evaluation, Flag } from '../../protocol/report';
 import type { Grading, JournalGrading, SummaryGrading } from '../../protocol/review';
-import type { InternshipSummary, SummaryRewrite, SummaryViewAllReply } from '../../protocol/summary';
-import type { WeeklyReport, WeeklyRewrite, WeeklyViewAllReply } from '../../protocol/weekly';
+import type { InternshipSummary, SummaryViewAllReply } from '../../protocol/summary';
+import type { WeeklyReport, WeeklyViewAllReply } from '../../protocol/weekly';
 import type {
   JournalColumns,
   KeptRow,
@@ -41,44 +41,29 @@ function summaryTexts(row: SummaryColumns) {
   };
 }
 
-type Current = Version & Pick<ReportRow, 'id' | 'student_id' | 'internship_id' | 'submitted' | 'can_modify'>;
+type Current = Version & Pick<ReportRow, 'id' | 'internship_id'>;
 
-/** A report as it is now: its ids, the kind's own fields, the evaluation and the submission. */
+/** A report as the student reads it: its ids, the kind's own fields and the teacher's level and remark. */
 function current<Own extends object>(row: Current, own: Own) {
-  return {
-    id: row.id,
-    studentId: row.student_id,
-    internshipId: row.internship_id,
-    ...own,
-    ...evaluation(row),
-    createTime: row.submitted,
-    canModify: row.can_modify,
-  };
+  const { evalLevel, evalComment } = evaluation(row);
+  return { id: row.id, internshipId: row.internship_id, ...own, evalLevel, evalComment };
 }
 
-/** A version kept from before a rewrite: its id, the report it was (`link`), the kind's own fields. */
-function kept<Link extends object, Own extends object>(row: KeptRow<ReportRow>, link: Link, own: Own) {
-  return {
-    id: row.id,
-    ...link,
-    internshipId: row.internship_id,
-    ...own,
-    ...evaluation(row),
-    createTime: row.submitted,
-    canModify: 0 as Flag,
-  };
+/** when a version was submitted, and whether the report is sent back (never so in a kept version) */
+function submission(row: Pick<ReportRow, 'submitted'>, canModify: Flag) {
+  return { createTime: row.submitted, canModify };
 }
 
 export function toWeeklyReport(row: WeeklyRow): WeeklyReport {
   return {
     ...current(row, { week: row.week, ...journalTexts(row) }),
-    isRead: row.is_read,
-    updateTime: row.updated,
+    ...submission(row, row.can_modify),
   };
 }
 
-export function toWeeklyRewrite(row: KeptRow<WeeklyRow>): WeeklyRewrite {
-  return kept(row, { weeklyReportId: row.report_id }, { week: row.week, ...journalTexts(row) });
+/** the journal as it was when the teacher sent it back */
+export function toWeeklyRewrite(row: KeptRow<WeeklyRow>): WeeklyReport {
+  return { ...current(row, { week: row.week, ...journalTexts(row) }), ...submission(row, 0) };
 }
 
 /** The comment screen's journal with, once sent back, the version from before the rewrite. */
@@ -86,21 +71,17 @@ export function toWeeklyView(row: WeeklyRow, version: KeptRow<WeeklyRow> | undef
   return { weeklyReport: toWeeklyReport(row), ...(version && { weeklyRewrite: toWeeklyRewrite(version) }) };
 }
 
-/** `year`: the year from which the arrangement's months are numbered */
-export function toMonthlyReport(row: MonthlyRow, year: number): MonthlyReport {
-  return {
-    ...current(row, { year, month: row.month, ...journalTexts(row) }),
-    isRead: row.is_read,
-    updateTime: row.updated,
-  };
+export function toMonthlyReport(row: MonthlyRow): MonthlyReport {
+  return current(row, { month: row.month, ...journalTexts(row) });
 }
 
 export function toSummary(row: SummaryRow): InternshipSummary {
-  return { ...current(row, summaryTexts(row)), updateTime: row.updated };
+  return { ...current(row, summaryTexts(row)), ...submission(row, row.can_modify) };
 }
 
-export function toSummaryRewrite(row: KeptRow<SummaryRow>): SummaryRewrite {
-  return kept(row, { summaryId: row.report_id }, summaryTexts(row));
+/** the summary as it was when the teacher sent it back */
+export function toSummaryRewrite(row: KeptRow<SummaryRow>): InternshipSummary {
+  return { ...current(row, summaryTexts(row)), ...submission(row, 0) };
 }
 
 /** The comment screen's summary with, once sent back, the version from before the rewrite. */

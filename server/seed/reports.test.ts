@@ -119,9 +119,7 @@ describe("student01's summaries", () => {
     );
     expect(await post('student/summary/canWrite', { internshipId: 'pln-0011' })).toEqual({ code: 200 });
     const view = await post('student/summary/getViewAll', { id: entries[5].summaryId });
-    expect(view.summaryRewrite).toMatchObject({
-      summaryId: entries[5].summaryId,
-      evalLevel: expect.any(String),
-    });
+    expect(view.summary.id).toBe(entries[5].summaryId);
+    expect(view.summaryRewrite).toMatchObject({ canModify: 0, evalLevel: expect.any(String) });
   });
 });

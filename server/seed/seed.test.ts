@@ -30,8 +30,6 @@ describe('the demo month of student01', () => {
     expect(reportOf(2)).toBeUndefined();
     const evaluated = reportOf(3);
     expect(evaluated).toMatchObject({
-      studentId: 'stu-0001',
-      internshipId: 'pln-0001',
       evalLevel: expect.stringMatching(/^[1-5]$/),
       evalComment: expect.stringContaining('\n'),
       evalTime: expect.any(Number),

@@ -61,20 +61,16 @@ describe('the daily routes', () => {
 
 describe('student/daily-report/reportOfMonth', () => {
   it("answers the student's reports of the month by day, in the record form", async () => {
-    const { writer, plan, yesterday, evaluated } = s.users;
+    const { yesterday, evaluated } = s.users;
     expect(await month()).toEqual([
       {
         id: evaluated,
-        studentId: writer.studentId,
-        internshipId: plan.id,
         date: midnight(3),
         dailyType: 0,
         content: expect.any(String),
         evalLevel: '',
         evalComment: expect.stringContaining('\n'),
         evalTime: NOW,
-        createTime: NOW,
-        updateTime: NOW,
       },
       expect.objectContaining({ id: yesterday, date: midnight(1), evalTime: null, evalComment: '' }),
     ]);

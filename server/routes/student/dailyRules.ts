@@ -19,16 +19,12 @@ export interface DailyReportRow {
 export function toDailyReport(row: DailyReportRow): DailyReport {
   return {
     id: row.id,
-    studentId: row.student_id,
-    internshipId: row.internship_id ?? '',
     date: dayStart(row.report_date),
     dailyType: row.daily_type,
     content: row.content,
     evalLevel: row.eval_level ?? '',
     evalComment: row.eval_comment,
     evalTime: row.eval_time,
-    createTime: row.created,
-    updateTime: row.updated,
   };
 }
 

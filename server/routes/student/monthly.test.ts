@@ -135,16 +135,10 @@ describe('writing a monthly report', () => {
     expect(await save({ month: '10', id: s.users.levelOnly })).toEqual({ code: 200 });
   });
 
-  it('answers the report with the year its months count from, and the list shows it read', async () => {
+  it('answers the report with its month as the list counts it, and the list shows it read', async () => {
     const { remarked, plan } = s.users;
     expect((await entry(11)).isRead).toBe(0);
-    expect(await get(remarked, 'post')).toMatchObject({
-      id: remarked,
-      internshipId: plan.id,
-      year: 2026,
-      month: 11,
-      isRead: 1,
-    });
+    expect(await get(remarked, 'post')).toMatchObject({ id: remarked, internshipId: plan.id, month: 11 });
     expect((await entry(11)).isRead).toBe(1);
   });
 });

@@ -3,7 +3,6 @@ import { MONTHLY_ENDPOINTS as E, type MonthEntry } from '../../../protocol/month
 import { MONTHLY_JOURNAL } from '../../reports/journalKinds';
 import { periodState } from '../../reports/journals';
 import { monthYearOf } from '../../reports/periods';
-import { planOf } from '../../reports/plans';
 import { toMonthlyReport } from '../../reports/records';
 import type { MonthlyRow } from '../../reports/rows';
 import { journalRoutes, ownReportRoutes } from '../../reports/routes';
@@ -32,10 +31,5 @@ export default async function monthlyRoutes(app: FastifyInstance): Promise<void>
     },
     save: E.save,
   });
-  // the months count on from the year the internship starts in
-  ownReportRoutes(app, {
-    kind: 'monthly',
-    get: E.get,
-    toReport: (row: MonthlyRow, db) => toMonthlyReport(row, monthYearOf(planOf(db, row.internship_id))),
-  });
+  ownReportRoutes(app, { kind: 'monthly', get: E.get, toReport: (row: MonthlyRow) => toMonthlyReport(row) });
 }

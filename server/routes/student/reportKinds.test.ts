@@ -145,11 +145,10 @@ describe.each(KINDS)('the $name routes', (c) => {
       type: rewriteAttachType,
       row_id: rewriteId,
     });
-    expect((await get(id, 'writer')).json()).toMatchObject({
-      canModify: 1,
-      createTime: null,
-      evalComment: expect.stringMatching(/./),
-    });
+    // opened for rewriting: not submitted while it is rewritten, and its evaluation still shown
+    const state = s.app.db.prepare(`SELECT can_modify, submitted FROM ${table} WHERE id = ?`).get(id);
+    expect(state).toEqual({ can_modify: 1, submitted: null });
+    expect((await get(id, 'writer')).json()).toMatchObject({ evalComment: expect.stringMatching(/./) });
   });
 
   it.each([

@@ -229,7 +229,7 @@ describe('writing a summary', () => {
     const before = await view();
     expect(before.summary).toMatchObject({ id, createTime: null, canModify: 1 });
     expect(before.summaryRewrite).toMatchObject({
-      summaryId: id,
+      canModify: 0,
       content: '实习内容',
       createTime: expect.any(Number),
     });

@@ -50,7 +50,6 @@ export default async function summaryRoutes(app: FastifyInstance): Promise<void>
         selfEvalLevel: row?.self_eval_level ?? '',
         evalLevel: row?.eval_level ?? '',
         evalComment: row?.eval_comment ?? '',
-        evalTime: row?.eval_time ?? null,
       };
     });
     return ok({ summarys });

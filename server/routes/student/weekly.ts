@@ -18,8 +18,6 @@ export default async function weeklyRoutes(app: FastifyInstance): Promise<void> 
           week: p.number,
           weeklyReportId: row?.id ?? '',
           internshipId: plan.id,
-          startDate: p.startDate,
-          endDate: p.endDate,
           ...periodState(calendar, p.number, row),
         };
       }),

@@ -1,10 +1,11 @@
 import { DAILY_ENDPOINTS, type DailyReport } from '@protocol/daily';
 import { isSuccessCode, type ResponseEnvelope } from '@protocol/envelope';
 import { SIGN_ENDPOINTS, type SignCheckResult } from '@protocol/sign';
+import { SUMMARY_ENDPOINTS, type SummaryListResult } from '@protocol/summary';
 import { WEEKLY_ENDPOINTS, type WeeklyListResult } from '@protocol/weekly';
 import type { CommonUtils } from '../CommonUtils';
 import { askOutcome, type Outcome } from '../service/request';
-import { formatDate } from '../LangUtils';
+import { formatDate, parseDate } from '../LangUtils';
 import type { ReminderFacts } from './plan';
 
 /** a request of the plan that has not answered in this time counts as no answer */
@@ -30,18 +31,23 @@ export function todayReportOf(
 }
 
 /**
- * The internship's days from its weeks: from the first week's Monday to the last week's Sunday. A
- * refusal (the student is in no internship) and a list without weeks mean none.
+ * The internship's days: the first and the last day of the internship that the weeks belong to, as the
+ * student's list of internships (the summary list) gives them. A refusal (the student is in no
+ * internship), a list without weeks, and an internship that the other list does not name mean none.
  */
 export function internshipOf(
-  reply: ResponseEnvelope<WeeklyListResult> | null | undefined,
+  weeksReply: ResponseEnvelope<WeeklyListResult> | null | undefined,
+  internshipsReply: ResponseEnvelope<SummaryListResult> | null | undefined,
 ): ReminderFacts['internship'] {
-  const weeks = isSuccessCode(reply?.code) ? reply?.result?.weeklyReports : undefined;
+  const weeks = isSuccessCode(weeksReply?.code) ? weeksReply?.result?.weeklyReports : undefined;
   if (!Array.isArray(weeks) || weeks.length === 0) return null;
-  return {
-    first: formatDate(weeks[0].startDate),
-    last: formatDate(weeks[weeks.length - 1].endDate),
-  };
+  const internships = isSuccessCode(internshipsReply?.code) ? internshipsReply?.result?.summarys : undefined;
+  const internship = Array.isArray(internships)
+    ? internships.find((entry) => entry.internshipId === weeks[0].internshipId)
+    : undefined;
+  const first = formatDate(parseDate(internship?.dateStart));
+  const last = formatDate(parseDate(internship?.dateEnd));
+  return first && last ? { first, last } : null;
 }
 
 /** the pre-check's reply when the screen has asked for it already */
@@ -49,7 +55,7 @@ export type KnownSignCheck = Promise<ResponseEnvelope<SignCheckResult> | null | 
 
 /**
  * What the plan needs, asked for together without freezing the screen: the sign-in pre-check (unless
- * given), today's month of daily reports and the internship's weeks. Null when any of them gave no
+ * given), today's month of daily reports, the internship's weeks and the student's internships. Null when any of them gave no
  * usable answer: then nothing is known and nothing should change.
  */
 export async function gatherReminderFacts(
@@ -60,7 +66,7 @@ export async function gatherReminderFacts(
   const signCheck: Promise<Outcome<ResponseEnvelope<SignCheckResult> | null | undefined>> = knownSignCheck
     ? knownSignCheck.then((value) => ({ ok: true, value }))
     : askOutcome(http, SIGN_ENDPOINTS.checkForPlan, {}, FACT_TIMEOUT_MS);
-  const [check, month, weeks] = await Promise.all([
+  const [check, month, weeks, internships] = await Promise.all([
     signCheck,
     askOutcome(
       http,
@@ -69,9 +75,10 @@ export async function gatherReminderFacts(
       FACT_TIMEOUT_MS,
     ),
     askOutcome(http, WEEKLY_ENDPOINTS.list, {}, FACT_TIMEOUT_MS),
+    askOutcome(http, SUMMARY_ENDPOINTS.list, {}, FACT_TIMEOUT_MS),
   ]);
-  if (!check.ok || !month.ok || !weeks.ok || !Array.isArray(month.value)) return null;
-  const internship = internshipOf(weeks.value);
+  if (!check.ok || !month.ok || !weeks.ok || !internships.ok || !Array.isArray(month.value)) return null;
+  const internship = internshipOf(weeks.value, internships.value);
   if (!internship) return { internship: null, signedToday: false, todayReport: null };
   const signedToday = signedTodayOf(check.value);
   if (signedToday === null) return null;

@@ -16,12 +16,9 @@ import { readReminderSettings, writeReminderSettings } from './settings';
 
 registerPage('test/reminderHost', async () => ({ default: defineComponent({ render: () => null }) }));
 
-/** 24 Dec 2026 at 07:00; the internship's weeks run to Sunday 27 Dec */
+/** 24 Dec 2026 at 07:00; the internship runs to Sunday 27 Dec */
 const NOW = new Date(2026, 11, 24, 7, 0);
-const week = (monday: Date) => ({
-  startDate: monday.getTime(),
-  endDate: new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6).getTime(),
-});
+const INTERNSHIP = { internshipId: 'p1', dateStart: '2026-12-14', dateEnd: '2026-12-27' };
 
 let platform: FakePlatform;
 let script: ReturnType<typeof scriptedTransport>;
@@ -34,10 +31,12 @@ function answer(server: { todayNum?: number; todayReport?: 0 | 1 | null } = {}) 
   });
   const report = { id: 'd1', date: new Date(2026, 11, 24).getTime(), dailyType: server.todayReport ?? 0 };
   script.reply('student/daily-report/reportOfMonth', server.todayReport == null ? [] : [report]);
+  const week = (n: number) => ({ week: n, internshipId: INTERNSHIP.internshipId });
   script.reply('student/weekly-report/list', {
     code: 200,
-    result: { weeklyReports: [week(new Date(2026, 11, 14)), week(new Date(2026, 11, 21))], nowWeek: 2 },
+    result: { weeklyReports: [week(1), week(2)], nowWeek: 2 },
   });
+  script.reply('student/summary/list', { code: 200, result: { summarys: [INTERNSHIP] } });
 }
 
 const planner = (offered?: ('signIn' | 'daily')[]) =>

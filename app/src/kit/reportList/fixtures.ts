@@ -7,8 +7,6 @@ export const weekEntry = (given: Partial<WeekEntry> = {}): WeekEntry => ({
   week: 3,
   weeklyReportId: '',
   internshipId: 'pl-1',
-  startDate: 0,
-  endDate: 0,
   createTime: null,
   canModify: 0,
   canFill: 0,

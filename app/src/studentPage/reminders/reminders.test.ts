@@ -22,15 +22,15 @@ let script: ReturnType<typeof scriptedTransport>;
 let stack: ScreenStack;
 let wrapper: VueWrapper;
 
-/** what the server tells of today: the sign-ins made, and the internship's weeks around it */
+/** what the server tells of today: the sign-ins made, and the internship around it (three weeks) */
 function serveToday(todayNum = 0) {
   script.reply('common/sign/check-location', { code: 200, result: { code: '1', signCount: 2, todayNum } });
-  const monday = (offset: number) => new Date(2026, 11, 21 + offset);
-  const weeks = [-7, 0, 7].map((offset) => ({
-    startDate: monday(offset).getTime(),
-    endDate: monday(offset + 6).getTime(),
-  }));
+  const weeks = [1, 2, 3].map((week) => ({ week, internshipId: 'p1' }));
   script.reply('student/weekly-report/list', { code: 200, result: { weeklyReports: weeks, nowWeek: 2 } });
+  script.reply('student/summary/list', {
+    code: 200,
+    result: { summarys: [{ internshipId: 'p1', dateStart: '2026-12-14', dateEnd: '2027-01-03' }] },
+  });
 }
 
 async function openHome() {

@@ -15,7 +15,6 @@ const entry = (given: Partial<SummaryEntry>): SummaryEntry => ({
   selfEvalLevel: '',
   evalLevel: '',
   evalComment: '',
-  evalTime: null,
   ...given,
 });
 
