@@ -14,14 +14,26 @@ export const RECORD_COLUMNS = `si.id, si.student_id AS studentId, coalesce(si.pl
   si.is_buy_insurance AS isBuyInsurance, si.not_practice_reason AS notPracticeReason,
   si.created AS createTime`;
 
+/** A record as stored: the reply's fields, its student with the student's school, and when it was entered. */
+export interface StoredRecord extends StudentInternship {
+  studentId: string;
+  schoolId: string;
+  createTime: number;
+}
+
+/** The record as student/student-internship/get answers it. */
+export function recordReply({ studentId: _s, schoolId: _school, createTime: _c, ...record }: StoredRecord) {
+  return record satisfies StudentInternship;
+}
+
 /** The record of that id, with the school of its student; undefined when there is none. */
-export function findRecord(db: Db, id: string): (StudentInternship & { schoolId: string }) | undefined {
+export function findRecord(db: Db, id: string): StoredRecord | undefined {
   return db
     .prepare(
       `SELECT ${RECORD_COLUMNS}, s.school_id AS schoolId
        FROM student_internship si JOIN student s ON s.id = si.student_id WHERE si.id = ?`,
     )
-    .get(id) as (StudentInternship & { schoolId: string }) | undefined;
+    .get(id) as StoredRecord | undefined;
 }
 
 const FIELD_COLUMNS = `practice_mode = @practiceMode, company_id = @companyId, province = @province,
