@@ -10,17 +10,19 @@ import type { MY_STUDENT_ASSIGNMENT, ROSTER_ROW, STUDENT_WITHOUT_RECORD } from '
 import type {
   INTERNSHIP_VIEW,
   INTERNSHIP_VIEW_RESULT,
+  PRACTICE_MODE,
   STUDENT_INTERNSHIP,
   STUDENT_INTERNSHIP_RECORD,
+  TICK,
 } from './schemas/records/registration';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 
 /** How the internship is done: "1" at a company, "2" military service, "3" further study, "4" none. */
-export type PracticeMode = '1' | '2' | '3' | '4';
+export type PracticeMode = Static<typeof PRACTICE_MODE>;
 
 /** A tick box of the form: "1" ticked, "0" unticked, empty while never touched. */
-export type TickFlag = '' | '0' | '1';
+export type TickFlag = Static<typeof TICK>;
 
 /** An internship record as student/student-internship/get answers it (its schema). */
 export type StudentInternship = Static<typeof STUDENT_INTERNSHIP>;

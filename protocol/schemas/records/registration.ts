@@ -4,7 +4,7 @@ import { envelope, FLAG, NO_PARAMS, record, TEXT } from '../shape';
 import { BY_ID, INSTANT, orNull, SOME_TEXT, UNREAD_ENVELOPE } from './blocks';
 
 /** how the internship is done: "1" at a company, "2" military service, "3" further study, "4" none */
-const PRACTICE_MODE = Type.Union([
+export const PRACTICE_MODE = Type.Union([
   Type.Literal('1'),
   Type.Literal('2'),
   Type.Literal('3'),
@@ -12,7 +12,7 @@ const PRACTICE_MODE = Type.Union([
 ]);
 
 /** a tick box of the form: "1" ticked, "0" unticked, empty while never touched */
-const TICK = Type.Union([Type.Literal(''), Type.Literal('0'), Type.Literal('1')]);
+export const TICK = Type.Union([Type.Literal(''), Type.Literal('0'), Type.Literal('1')]);
 
 /** the fields of an internship record as the replies carry them; an id that is not there is empty */
 const RECORD_FIELDS = {
