@@ -2,23 +2,16 @@
  * Companies and external teachers: the shared records of a school that internship records name. Found
  * by name (and teachers by phone number), created, and shown.
  */
+import type { Static } from '@sinclair/typebox';
 import { postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
-import type { CompanyBean, TeacherExBean } from './lookups';
+import type { COMPANY, COMPANY_ROW, TEACHER_EX, TEACHER_EX_ROW } from './schemas/records/company';
 
-/** A company as basic/company/get and basic/company/save answer it. */
-export interface Company extends CompanyBean {
-  /** province, city and area run together */
-  location: string;
-  totalNumber: number;
-  workingNumber: number;
-}
+/** A company as basic/company/get and basic/company/save answer it (its schema). */
+export type Company = Static<typeof COMPANY>;
 
-/** A company of the search lists (find-limit, auto-complete). */
-export interface CompanyRow {
-  id: string;
-  name: string;
-}
+/** A company of the search lists (find-limit, auto-complete; its schema). */
+export type CompanyRow = Static<typeof COMPANY_ROW>;
 
 /** parameters of basic/company/find-limit and basic/company/auto-complete: part of the name, as typed */
 export interface CompanySearchParams {
@@ -61,18 +54,11 @@ export interface RecordIdParams {
   id: string;
 }
 
-/** An external teacher as basic/teacher-ex/get and basic/teacher-ex/save answer it. */
-export interface TeacherEx extends TeacherExBean {
-  staffNumber: string;
-}
+/** An external teacher as basic/teacher-ex/get and basic/teacher-ex/save answer it (its schema). */
+export type TeacherEx = Static<typeof TEACHER_EX>;
 
-/** An external teacher of the search list; `phoneNumber` and `companyName` are empty when unknown. */
-export interface TeacherExRow {
-  id: string;
-  name: string;
-  phoneNumber: string;
-  companyName: string;
-}
+/** An external teacher of the search list; `phoneNumber` and `companyName` are empty when unknown (its schema). */
+export type TeacherExRow = Static<typeof TEACHER_EX_ROW>;
 
 /** parameters of basic/teacher-ex/find-limit: part of the name or of the phone number, as typed */
 export type TeacherExSearchParams = CompanySearchParams;

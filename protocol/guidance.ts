@@ -6,6 +6,7 @@
  */
 import type { Static } from '@sinclair/typebox';
 import type { GUIDE_CLAZZ, GUIDE_STUDENT } from './replySchemas';
+import type { GUIDE_RECORD, GUIDE_RECORD_ROW } from './schemas/records/guidance';
 import { postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { NoParams } from './report';
@@ -16,16 +17,8 @@ export const GUIDE_RECORD_ATTACHMENT = 'PORCESS_GUIDE_RECORD';
 /** the longest guidance text, in characters */
 export const GUIDE_CONTENT_MAX = 2000;
 
-/** A row of teacher/guide-record/list. */
-export interface GuideRecordRow {
-  id: string;
-  /** the class guided; its name is the `name` of the bean basic.Clazz */
-  clazz_id: string;
-  /** the kind of guidance, a value of "process.guide-record" */
-  guide_types: string;
-  /** the day of the guidance: its local midnight (milliseconds since 1970-01-01 UTC) */
-  guide_date: number;
-}
+/** A row of teacher/guide-record/list (its schema). */
+export type GuideRecordRow = Static<typeof GUIDE_RECORD_ROW>;
 
 /** parameters of teacher/guide-record/list: a page, by `orderCol` "id" in `orderDir` (default newest first) */
 export interface GuideRecordListParams {
@@ -35,19 +28,8 @@ export interface GuideRecordListParams {
   orderDir?: 'desc' | 'asc';
 }
 
-/** A record as teacher/guide-record/view answers it (a bare record). */
-export interface GuideRecord {
-  /** the record's id: the row id of its evidence */
-  id: string;
-  /** the day: its local midnight */
-  guideDate: number;
-  clazzId: string;
-  /** the students guided: their ids (basic.Student) joined by "," in the order chosen */
-  studentIds: string;
-  guideTypes: string;
-  /** what was done: plain text as typed */
-  content: string;
-}
+/** A record as teacher/guide-record/view answers it (a bare record; its schema). */
+export type GuideRecord = Static<typeof GUIDE_RECORD>;
 
 /** A class of the guidance form's choice (its schema). */
 export type GuideClazz = Static<typeof GUIDE_CLAZZ>;

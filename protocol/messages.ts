@@ -4,35 +4,17 @@
  */
 import type { Static } from '@sinclair/typebox';
 import type { MESSAGE_TEACHER } from './replySchemas';
+import type { BOARD_MESSAGE } from './schemas/records/messages';
 import { postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
-import type { Flag, NoParams } from './report';
+import type { NoParams } from './report';
 
 /** the longest title and text of a message, and the longest answer, in characters */
 export const MESSAGE_TITLE_MAX = 100;
 export const MESSAGE_TEXT_MAX = 2000;
 
-/** A message as common/message/list answers it, to the student who wrote it and to the teacher addressed. */
-export interface BoardMessage {
-  id: string;
-  title: string;
-  /** when it was sent (milliseconds since 1970-01-01 UTC) */
-  ask_date: number;
-  ask_content: string;
-  /** the teacher's answer; null while unanswered */
-  content: string | null;
-  /** when it was answered; null while unanswered */
-  guide_date: number | null;
-  /** the in-school teacher addressed */
-  teacher_id: string;
-  /** 0 while the student has not opened the answer (also while there is none) */
-  is_read: Flag;
-  student_id: string;
-  /** the student's class; empty when the student has none */
-  clazz_id: string;
-  /** true once the teacher has answered */
-  is_dispose: boolean;
-}
+/** A message as common/message/list answers it, to the student who wrote it and to the teacher addressed (its schema). */
+export type BoardMessage = Static<typeof BOARD_MESSAGE>;
 
 /** parameters of common/message/list: a page, newest message first */
 export interface MessageListParams {

@@ -2,38 +2,22 @@
  * Questions and feedback: questions of students and teachers with their pictures, and the answers,
  * which are written outside the phone client. Texts are plain text as typed.
  */
+import type { Static } from '@sinclair/typebox';
 import { postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { UnreadFeedbackReply } from './home';
 import type { NoParams } from './report';
+import type { FEEDBACK_QUESTION } from './schemas/records/questions';
 
 /** the longest title and text of a question, in characters */
 export const QUESTION_TITLE_MAX = 100;
 export const QUESTION_TEXT_MAX = 2000;
 
 /**
- * A question as survey/onlinefeedback/list answers it. Its pictures are attachments of type
- * ONLINE_FEEDBACK with the question's `id` as row id.
+ * A question as survey/onlinefeedback/list answers it (its schema). Its pictures are attachments of
+ * type ONLINE_FEEDBACK with the question's `id` as row id.
  */
-export interface FeedbackQuestion {
-  id: string;
-  /** the user who asked */
-  userId: string;
-  title: string;
-  content: string;
-  /** when it was asked (milliseconds since 1970-01-01 UTC) */
-  createTime: number;
-  /** the answer; null while unanswered */
-  backContent: string | null;
-  /** when it was answered; null while unanswered */
-  backTime: number | null;
-  /** true once the asker has seen the answer; null before (also while unanswered) */
-  backIsView: true | null;
-  /** true once the question has been viewed by someone other than the asker */
-  qIsView: boolean;
-  /** true once the question has been answered */
-  qIsReply: boolean;
-}
+export type FeedbackQuestion = Static<typeof FEEDBACK_QUESTION>;
 
 /**
  * parameters of survey/onlinefeedback/list: a page. The list is newest first ("create_time" "desc",

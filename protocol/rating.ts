@@ -4,11 +4,23 @@
  * given rating with its levels (`EvalResult`), saving one, and the weighted score that the screens
  * show and the server stores.
  */
+import type { Static } from '@sinclair/typebox';
 import { getEndpoint, postEndpoint, type Endpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 import type { GradeScale } from './lookups';
 import type { PointsActionName } from './points';
 import type { NoParams } from './report';
+import type {
+  EVAL_DEF_INDEX,
+  EVAL_DEF_ITEM,
+  EVAL_DEF_MAIN,
+  EVAL_RESULT,
+  EVAL_RESULT_INDEX,
+  EVAL_RESULT_ITEM,
+  GIVEN_RATING,
+  RECORD_TARGET,
+  TEACHER_IN_TARGET,
+} from './schemas/records/rating';
 
 /** The three kinds of rating. */
 export type RatingKind = 'teacherIn' | 'teacherEx' | 'company';
@@ -29,55 +41,23 @@ export const RATING_TARGET_PARAMS = {
   company: 'companyId',
 } as const satisfies Record<RatingKind, string>;
 
-/** An in-school teacher who guides the student (student/my-eval/get-all-teacher-in). */
-export interface TeacherInTarget {
-  teacherId: string;
-  /** the teacher's name (the screens take it from the bean basic.TeacherIn) */
-  name: string;
-}
+/** An in-school teacher who guides the student (student/my-eval/get-all-teacher-in; its schema). */
+export type TeacherInTarget = Static<typeof TEACHER_IN_TARGET>;
 
-/** An external teacher or a company of the student's internship records. */
-export interface RecordTarget {
-  id: string;
-  /** the name (the screens take it from the bean basic.TeacherEx or basic.Company) */
-  name: string;
-}
+/** An external teacher or a company of the student's internship records (its schema). */
+export type RecordTarget = Static<typeof RECORD_TARGET>;
 
-/** A rating that the student has given (an element of the `list` replies), newest first. */
-export interface GivenRating {
-  /** the rating's id: the `resultMainId` of the `eval` request */
-  id: string;
-  /** the id of the rated teacher, external teacher or company */
-  targetId: string;
-  /** the form that was filled in */
-  evalDefMainId: string;
-  /** the weighted score that the server computed */
-  score: number;
-  createTime: number;
-}
+/** A rating that the student has given (an element of the `list` replies), newest first (its schema). */
+export type GivenRating = Static<typeof GIVEN_RATING>;
 
-/** A sub-index of a rating form: the row that gets one level. */
-export interface EvalDefItem {
-  id: string;
-  indexName: string;
-  /** a whole number, 0 or more */
-  weight: number;
-}
+/** A sub-index of a rating form: the row that gets one level (its schema). */
+export type EvalDefItem = Static<typeof EVAL_DEF_ITEM>;
 
-/** An index of a rating form with its sub-indexes. */
-export interface EvalDefIndex {
-  id: string;
-  indexName: string;
-  children: EvalDefItem[];
-}
+/** An index of a rating form with its sub-indexes (its schema). */
+export type EvalDefIndex = Static<typeof EVAL_DEF_INDEX>;
 
-/** The school's rating form of a kind (the newest of its type is the one in force). */
-export interface EvalDefMain {
-  id: string;
-  type: RatingFormType;
-  name: string;
-  indexes: EvalDefIndex[];
-}
+/** The school's rating form of a kind (the newest of its type is the one in force; its schema). */
+export type EvalDefMain = Static<typeof EVAL_DEF_MAIN>;
 
 /** parameters of eval/setting/get-last-def-main: the form type, and the target under its parameter name */
 export interface DefMainParams {
@@ -90,26 +70,13 @@ export interface DefMainParams {
 /** the bare form, or an empty record `{}` when the school has no form of the type */
 export type DefMainReply = EvalDefMain | Record<string, never>;
 
-/** A sub-index of a given rating, with the level chosen for it. */
-export interface EvalResultItem extends EvalDefItem {
-  /** the chosen level of the grade scale; empty when the row was left without one */
-  levelScoreId: string;
-}
+/** A sub-index of a given rating, with the level chosen for it (its schema). */
+export type EvalResultItem = Static<typeof EVAL_RESULT_ITEM>;
 
-export interface EvalResultIndex {
-  id: string;
-  indexName: string;
-  children: EvalResultItem[];
-}
+export type EvalResultIndex = Static<typeof EVAL_RESULT_INDEX>;
 
-/** The head of a given rating: the same record as in the list of given ratings. */
-export type EvalResultMain = GivenRating;
-
-/** A given rating (the `eval` replies): its head and the form's indexes with the levels chosen. */
-export interface EvalResult {
-  resultMain: EvalResultMain;
-  resultItems: EvalResultIndex[];
-}
+/** A given rating (the `eval` replies): its score and the form's indexes with the levels chosen (its schema). */
+export type EvalResult = Static<typeof EVAL_RESULT>;
 
 /** parameters of the `eval` requests; an id that is not one of the student's ratings is refused with HTTP 404 */
 export interface RatingResultParams {

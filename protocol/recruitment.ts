@@ -2,30 +2,22 @@
  * Recruitment: the school publishes companies' recruitments, each with one or more posts; students
  * read them and apply, one application per student and recruitment. Teachers read them only.
  */
+import type { Static } from '@sinclair/typebox';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
+import type {
+  RECRUIT,
+  RECRUIT_APPLICATION,
+  RECRUIT_POST,
+  RECRUIT_POST_DETAIL,
+  RECRUIT_VIEW,
+} from './schemas/records/recruitment';
 
 /** "UNDERWAY" while the recruitment runs; any other status means it has ended */
 export type RecruitStatus = 'UNDERWAY' | 'FINISHED';
 
-/** A row of common/recruit/list: a post with its recruitment's company and date, newest first. */
-export interface RecruitPost {
-  /** the id that common/recruit/view takes */
-  post_id: string;
-  /** the post's name */
-  post: string;
-  /** the pay, as text (e.g. "4000-5000元/月") */
-  salary: string;
-  /** the company's name */
-  company: string;
-  work_city: string;
-  /** the required field of study */
-  major_require: string;
-  /** how many people are recruited */
-  rec_count: number;
-  /** the publication day as "yyyy-MM-dd" */
-  date: string;
-}
+/** A row of common/recruit/list: a post with its recruitment's company and day, newest first (its schema). */
+export type RecruitPost = Static<typeof RECRUIT_POST>;
 
 /** parameters of common/recruit/list: a page */
 export interface RecruitListParams {
@@ -33,51 +25,22 @@ export interface RecruitListParams {
   limit: number;
 }
 
-/** The recruitment that a post belongs to, as common/recruit/view answers it. */
-export interface Recruit {
-  /** the id that the application requests take as `recruitId` */
-  id: string;
-  /** the duties: plain text with line feeds */
-  requirement: string;
-  /** the requirements: plain text with line feeds */
-  recRequire: string;
-  status: RecruitStatus;
-  /** true while applications are taken */
-  flagEnroll: boolean;
-  /** the company's name */
-  company: string;
-  /** the publication day's local midnight (milliseconds since 1970-01-01 UTC) */
-  publishDate: number;
-}
+/** The recruitment that a post belongs to, as common/recruit/view answers it (its schema). */
+export type Recruit = Static<typeof RECRUIT>;
 
-/** The post itself in the detail reply, under the names of the detail. */
-export interface RecruitPostDetail {
-  id: string;
-  postName: string;
-  salary: string;
-  workCity: string;
-  majorRequire: string;
-  recCount: number;
-}
+/** The post itself in the detail reply, under the names of the detail (its schema). */
+export type RecruitPostDetail = Static<typeof RECRUIT_POST_DETAIL>;
 
 /** parameters of common/recruit/view: `id` is the list row's `post_id` */
 export interface RecruitViewParams {
   id: string;
 }
 
-/** the result of common/recruit/view */
-export interface RecruitView {
-  recruit: Recruit;
-  recruitPost: RecruitPostDetail;
-}
+/** the result of common/recruit/view (its schema) */
+export type RecruitView = Static<typeof RECRUIT_VIEW>;
 
-/** A student's application to a recruitment. */
-export interface RecruitApplication {
-  id: string;
-  recruitId: string;
-  /** when the student applied (milliseconds since 1970-01-01 UTC) */
-  applyDate: number;
-}
+/** A student's application to a recruitment: when the student applied (its schema). */
+export type RecruitApplication = Static<typeof RECRUIT_APPLICATION>;
 
 /** parameters of isEnroll, toApply and cancelEnroll: the `Recruit`'s `id` */
 export interface RecruitEnrollParams {

@@ -7,55 +7,28 @@
  */
 import type { Static } from '@sinclair/typebox';
 import type { MY_STUDENT_ASSIGNMENT, ROSTER_ROW, STUDENT_WITHOUT_RECORD } from './replySchemas';
+import type {
+  INTERNSHIP_VIEW,
+  INTERNSHIP_VIEW_RESULT,
+  PRACTICE_MODE,
+  STUDENT_INTERNSHIP,
+  STUDENT_INTERNSHIP_RECORD,
+  TICK,
+} from './schemas/records/registration';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
 
 /** How the internship is done: "1" at a company, "2" military service, "3" further study, "4" none. */
-export type PracticeMode = '1' | '2' | '3' | '4';
+export type PracticeMode = Static<typeof PRACTICE_MODE>;
 
 /** A tick box of the form: "1" ticked, "0" unticked, empty while never touched. */
-export type TickFlag = '' | '0' | '1';
+export type TickFlag = Static<typeof TICK>;
 
-/** An internship record as student/student-internship/get answers it. */
-export interface StudentInternship {
-  id: string;
-  studentId: string;
-  /** the internship arrangement the record belongs to */
-  internshipId: string;
-  /** not used by the phone client; always empty */
-  satisfaction: string;
-  /** 1 on the record that the student may still edit (the current one), else 0 */
-  isMain: 0 | 1;
-  practiceMode: PracticeMode;
-  companyId: string;
-  /** province, city and area run together */
-  location: string;
-  province: string;
-  /** the city */
-  place: string;
-  area: string;
-  postName: string;
-  postNature: string;
-  /** the pay in yuan a month; null when none was given */
-  salary: number | null;
-  teacherExId: string;
-  planType: string;
-  startDate: number | null;
-  endDate: number | null;
-  task: string;
-  isSignedAgreement: TickFlag;
-  isBuyInsurance: TickFlag;
-  notPracticeReason: string;
-  createTime: number;
-}
+/** An internship record as student/student-internship/get answers it (its schema). */
+export type StudentInternship = Static<typeof STUDENT_INTERNSHIP>;
 
-/** A record as student/student-internship/list pages it, newest first. */
-export interface StudentInternshipRecord extends StudentInternship {
-  /** empty without a company */
-  companyName: string;
-  /** the city (the same as `place`) */
-  city: string;
-}
+/** A record as student/student-internship/list pages it, newest first (its schema). */
+export type StudentInternshipRecord = Static<typeof STUDENT_INTERNSHIP_RECORD>;
 
 /**
  * The fields of the registration form as it posts them, all texts. `salary` is empty or a decimal
@@ -129,16 +102,11 @@ export interface GuideIdParams {
 /** One student of the roster, by student number, without a name (its schema). */
 export type RosterRow = Static<typeof ROSTER_ROW>;
 
-/** The record of teacher/my-student/view-internship: the mode travels as a number here. */
-export interface InternshipView extends Omit<StudentInternship, 'practiceMode'> {
-  practiceMode: 1 | 2 | 3 | 4;
-}
+/** The record of teacher/my-student/view-internship: the mode travels as a number here (its schema). */
+export type InternshipView = Static<typeof INTERNSHIP_VIEW>;
 
-/** result of teacher/my-student/view-internship */
-export interface InternshipViewReply {
-  studentInternship: InternshipView;
-  student: { id: string; name: string; clazzId: string };
-}
+/** result of teacher/my-student/view-internship (its schema) */
+export type InternshipViewReply = Static<typeof INTERNSHIP_VIEW_RESULT>;
 
 /** A student of the assignment without a record in its arrangement, by student number (its schema). */
 export type StudentWithoutRecord = Static<typeof STUDENT_WITHOUT_RECORD>;

@@ -17,9 +17,11 @@ interface IndexItemRow {
   weight: number | null;
 }
 
-/** A form with the school it belongs to. */
+/** A form with the school it belongs to, its type and its name. */
 export interface StoredForm extends EvalDefMain {
   schoolId: string;
+  type: RatingFormType;
+  name: string;
 }
 
 /** The indexes of a form in order, each with its sub-indexes in order (an index may have none). */
@@ -32,14 +34,18 @@ export function formIndexes(db: Db, defMainId: string): EvalDefIndex[] {
     )
     .all(defMainId) as IndexItemRow[];
   const indexes: EvalDefIndex[] = [];
+  let indexId: string | null = null;
   for (const row of rows) {
-    let index = indexes.at(-1);
-    if (index?.id !== row.indexId) {
-      index = { id: row.indexId, indexName: row.indexName, children: [] };
-      indexes.push(index);
+    if (indexId !== row.indexId) {
+      indexId = row.indexId;
+      indexes.push({ indexName: row.indexName, children: [] });
     }
     if (row.itemId !== null) {
-      index.children.push({ id: row.itemId, indexName: row.itemName ?? '', weight: row.weight ?? 0 });
+      indexes[indexes.length - 1].children.push({
+        id: row.itemId,
+        indexName: row.itemName ?? '',
+        weight: row.weight ?? 0,
+      });
     }
   }
   return indexes;
@@ -79,7 +85,7 @@ export function formById(db: Db, id: string): StoredForm | null {
   return withIndexes(db, row);
 }
 
-/** The form as it travels, without the school. */
+/** The form as it travels: its id and indexes. */
 export function toEvalDefMain(form: StoredForm): EvalDefMain {
-  return { id: form.id, type: form.type, name: form.name, indexes: form.indexes };
+  return { id: form.id, indexes: form.indexes };
 }

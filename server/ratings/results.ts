@@ -25,13 +25,7 @@ interface ResultRow {
   created: number;
 }
 
-const toGiven = (row: ResultRow): GivenRating => ({
-  id: row.id,
-  targetId: row.target_id,
-  evalDefMainId: row.def_main_id,
-  score: row.score,
-  createTime: row.created,
-});
+const toGiven = (row: ResultRow): GivenRating => ({ id: row.id, targetId: row.target_id });
 
 /** The student's ratings with forms of the type, newest first. */
 export function givenRatings(db: Db, studentId: string, type: RatingFormType): GivenRating[] {
@@ -62,7 +56,7 @@ export function ratingResult(db: Db, studentId: string, type: RatingFormType, id
     ).map((item) => [item.item_id, item.level_score_id ?? '']),
   );
   return {
-    resultMain: toGiven(row),
+    resultMain: { score: row.score },
     resultItems: formIndexes(db, row.def_main_id).map((index) => ({
       ...index,
       children: index.children.map((item) => ({ ...item, levelScoreId: levels.get(item.id) ?? '' })),

@@ -4,8 +4,8 @@ import type { StudentInternship } from '../../protocol/registration';
 import type { Db } from '../db';
 import type { RecordFields } from './recordForm';
 
-/** The columns of a `student_internship` row `si` in the reply's form. */
-export const RECORD_COLUMNS = `si.id, si.student_id AS studentId, coalesce(si.plan_id, '') AS internshipId,
+/** The columns of a `student_internship` row `si` in the list's form (the record and when it was entered). */
+export const RECORD_COLUMNS = `si.id, coalesce(si.plan_id, '') AS internshipId,
   '' AS satisfaction, si.is_main AS isMain, si.practice_mode AS practiceMode,
   coalesce(si.company_id, '') AS companyId, si.province || si.place || si.area AS location, si.province,
   si.place, si.area, si.post_name AS postName, si.post_nature AS postNature, si.salary,
@@ -14,14 +14,31 @@ export const RECORD_COLUMNS = `si.id, si.student_id AS studentId, coalesce(si.pl
   si.is_buy_insurance AS isBuyInsurance, si.not_practice_reason AS notPracticeReason,
   si.created AS createTime`;
 
+/** A record as stored: the reply's fields, its student with the student's school, and when it was entered. */
+export interface StoredRecord extends StudentInternship {
+  studentId: string;
+  schoolId: string;
+  createTime: number;
+}
+
+/** The record as student/student-internship/get answers it. */
+export function recordReply({
+  studentId: _s,
+  schoolId: _school,
+  createTime: _c,
+  ...record
+}: StoredRecord): StudentInternship {
+  return record;
+}
+
 /** The record of that id, with the school of its student; undefined when there is none. */
-export function findRecord(db: Db, id: string): (StudentInternship & { schoolId: string }) | undefined {
+export function findRecord(db: Db, id: string): StoredRecord | undefined {
   return db
     .prepare(
-      `SELECT ${RECORD_COLUMNS}, s.school_id AS schoolId
+      `SELECT ${RECORD_COLUMNS}, si.student_id AS studentId, s.school_id AS schoolId
        FROM student_internship si JOIN student s ON s.id = si.student_id WHERE si.id = ?`,
     )
-    .get(id) as (StudentInternship & { schoolId: string }) | undefined;
+    .get(id) as StoredRecord | undefined;
 }
 
 const FIELD_COLUMNS = `practice_mode = @practiceMode, company_id = @companyId, province = @province,

@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RATING_KINDS, type EvalDefMain, type GivenRating, type RatingKind } from '../../protocol/rating';
+import {
+  RATING_KINDS,
+  type EvalDefMain,
+  type EvalResult,
+  type GivenRating,
+  type RatingKind,
+} from '../../protocol/rating';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
 // What the demo shows of the ratings, the assessment forms, the message board and the questions.
@@ -23,27 +29,25 @@ describe('the demo ratings', () => {
   it("rate teacher01 and student01's earlier company; the current company and external teacher are open", async () => {
     const { teacherIn, teacherEx, company } = RATING_KINDS;
     expect(await get(company.endpoints.targets.path, 'student01')).toEqual([
-      { id: 'cmp-0001', name: '杭州云帆信息技术有限公司' },
-      { id: 'cmp-0002', name: '宁波海曙智造科技有限公司' },
+      { id: 'cmp-0001' },
+      { id: 'cmp-0002' },
     ]);
-    expect(await get(teacherEx.endpoints.targets.path, 'student01')).toEqual([
-      { id: 'tex-0001', name: '陈志远' },
-    ]);
-    expect(await get(teacherIn.endpoints.targets.path, 'student01')).toEqual([
-      { teacherId: 'tch-0001', name: '李建国' },
-    ]);
+    expect(await get(teacherEx.endpoints.targets.path, 'student01')).toEqual([{ id: 'tex-0001' }]);
+    expect(await get(teacherIn.endpoints.targets.path, 'student01')).toEqual([{ teacherId: 'tch-0001' }]);
+    // each rating given, with the score of the rating as its `eval` request gives it
     const scores = async (kind: (typeof RATING_KINDS)[RatingKind]) =>
-      ((await get(kind.endpoints.given.path, 'student01')) as GivenRating[]).map((g) => [
-        g.targetId,
-        g.score,
-      ]);
+      Promise.all(
+        ((await get(kind.endpoints.given.path, 'student01')) as GivenRating[]).map(async (g) => [
+          g.targetId,
+          ((await get(kind.endpoints.result.path, 'student01', { resultMainId: g.id })) as EvalResult)
+            .resultMain.score,
+        ]),
+      );
     expect(await scores(company)).toEqual([['cmp-0002', 80]]);
     expect(await scores(teacherIn)).toEqual([['tch-0001', 88]]);
     expect(await scores(teacherEx)).toEqual([]);
     // student02 has a guiding teacher to rate, and no records
-    expect(await get(teacherIn.endpoints.targets.path, 'student02')).toEqual([
-      { teacherId: 'tch-0001', name: '李建国' },
-    ]);
+    expect(await get(teacherIn.endpoints.targets.path, 'student02')).toEqual([{ teacherId: 'tch-0001' }]);
     expect(await get(company.endpoints.targets.path, 'student02')).toEqual([]);
   });
 

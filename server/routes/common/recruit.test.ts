@@ -98,11 +98,8 @@ describe('common/recruit/view', () => {
         recRequire: expect.stringContaining('\n'),
         status: 'UNDERWAY',
         flagEnroll: true,
-        company: '杭州测试科技有限公司',
-        publishDate: NOW - DAY,
       },
       recruitPost: {
-        id: running.posts[1],
         postName: expect.any(String),
         salary: '4000-5000元/月',
         workCity: '杭州市',
@@ -132,7 +129,7 @@ describe('applying and cancelling', () => {
     const { running } = s.users;
     expect(await isEnroll('student', running.id)).toEqual({ code: 200, result: null });
     const applied = await post('common/recruit/toApply', 'student', { recruitId: running.id });
-    const application = { id: expect.stringMatching(/^apl-/), recruitId: running.id, applyDate: NOW };
+    const application = { applyDate: NOW };
     expect(applied).toEqual({ code: 200, result: application });
     expect(await isEnroll('student', running.id)).toEqual({ code: 200, result: applied.result });
     // another apply answers the one made; the classmate's state is their own
@@ -169,7 +166,7 @@ describe('applying and cancelling', () => {
   it('keeps an application to a recruitment that stopped taking them, refusing its cancel', async () => {
     const { paused } = s.users;
     const before = (await isEnroll('classmate', paused.id)).result;
-    expect(before).toMatchObject({ recruitId: paused.id, applyDate: NOW - DAY });
+    expect(before).toEqual({ applyDate: NOW - DAY });
     expect(await post('common/recruit/cancelEnroll', 'classmate', { recruitId: paused.id })).toEqual({
       code: 409,
       errMsg: CANCEL_CLOSED,

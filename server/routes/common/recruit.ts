@@ -23,8 +23,6 @@ interface RecruitRow {
   rec_require: string;
   status: RecruitStatus;
   flag_enroll: number;
-  company: string;
-  published: number;
 }
 
 interface PostRow {
@@ -50,8 +48,7 @@ type Reply<K extends keyof typeof RECRUIT_ENDPOINTS> = {
  */
 export default async function recruitRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
-  const RECRUIT_COLUMNS = `r.id, r.requirement, r.rec_require, r.status, r.flag_enroll, c.name AS company,
-    r.published`;
+  const RECRUIT_COLUMNS = 'r.id, r.requirement, r.rec_require, r.status, r.flag_enroll';
   const postPage = db.prepare(
     `SELECT p.id, p.post_name, p.salary, p.work_city, p.major_require, p.rec_count, c.name AS company,
             r.published
@@ -66,7 +63,7 @@ export default async function recruitRoutes(app: FastifyInstance): Promise<void>
      WHERE r.id = ? AND r.school_id = ?`,
   );
   const applicationOf = db.prepare(
-    `SELECT id, recruit_id AS recruitId, apply_date AS applyDate FROM recruit_apply
+    `SELECT apply_date AS applyDate FROM recruit_apply
      WHERE student_id = ? AND recruit_id = ?`,
   );
   const insertApplication = db.prepare(
@@ -116,11 +113,8 @@ export default async function recruitRoutes(app: FastifyInstance): Promise<void>
         recRequire: recruit.rec_require,
         status: recruit.status,
         flagEnroll: recruit.flag_enroll === 1,
-        company: recruit.company,
-        publishDate: recruit.published,
       },
       recruitPost: {
-        id: post.id,
         postName: post.post_name,
         salary: post.salary,
         workCity: post.work_city,
@@ -146,9 +140,9 @@ export default async function recruitRoutes(app: FastifyInstance): Promise<void>
       if (existing) return existing;
       if (recruit.status !== 'UNDERWAY') throw new ApiError(409, RECRUIT_FINISHED);
       if (!takesApplications(recruit)) throw new ApiError(409, RECRUIT_NOT_ENROLLING);
-      const fresh = { id: `apl-${randomUUID()}`, recruitId: recruit.id, applyDate: app.clock() };
-      insertApplication.run(fresh.id, fresh.recruitId, viewer.studentId, fresh.applyDate);
-      return fresh;
+      const applyDate = app.clock();
+      insertApplication.run(`apl-${randomUUID()}`, recruit.id, viewer.studentId, applyDate);
+      return { applyDate };
     })();
     return ok(made);
   });

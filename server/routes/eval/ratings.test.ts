@@ -121,13 +121,10 @@ describe('the targets of the three kinds', () => {
     const { guide, mentors, companies } = s.users;
     const targets = async (kind: RatingKind, user = 'rater') =>
       (await s.get(endpoints(kind).targets.path, as(user))).json();
-    expect(await targets('teacherIn')).toEqual([{ teacherId: guide.teacherId, name: '李老师' }]);
-    expect(await targets('teacherEx')).toEqual([{ id: mentors.mentor.id, name: '陈师傅' }]);
+    expect(await targets('teacherIn')).toEqual([{ teacherId: guide.teacherId }]);
+    expect(await targets('teacherEx')).toEqual([{ id: mentors.mentor.id }]);
     // the editable record's company first
-    expect(await targets('company')).toEqual([
-      { id: companies.current.id, name: '当前公司' },
-      { id: companies.earlier.id, name: '早先公司' },
-    ]);
+    expect(await targets('company')).toEqual([{ id: companies.current.id }, { id: companies.earlier.id }]);
     // a student in no arrangement and without records has none
     for (const kind of ['teacherIn', 'teacherEx', 'company'] as const) {
       expect(await targets(kind, 'idle')).toEqual([]);
@@ -144,7 +141,6 @@ describe('eval/setting/get-last-def-main', () => {
   it('gives the newest form of the type of the school, its indexes and weighted sub-indexes in order', async () => {
     const form = (await defMain('STU_EVAL_COMPANY')) as EvalDefMain;
     expect(form.id).toBe(s.users.forms.company.id);
-    expect(form.type).toBe('STU_EVAL_COMPANY');
     expect(
       form.indexes.map((index) => [
         index.indexName,
@@ -188,18 +184,14 @@ describe('a rating', () => {
     expect(await points()).toBe(before + 15);
 
     const list = await given('company');
-    expect(list.map((g) => [g.id, g.targetId, g.score])).toEqual([
-      [reply.result.id, companies.current.id, 65],
-      [s.users.oldRating, companies.earlier.id, 36],
+    expect(list).toEqual([
+      { id: reply.result.id, targetId: companies.current.id },
+      { id: s.users.oldRating, targetId: companies.earlier.id },
     ]);
     const stored = (
       await s.get(endpoints('company').result.path, as('rater', { resultMainId: reply.result.id }))
     ).json() as EvalResult;
-    expect(stored.resultMain).toMatchObject({
-      id: reply.result.id,
-      score: 65,
-      evalDefMainId: forms.company.id,
-    });
+    expect(stored.resultMain).toEqual({ score: 65 });
     expect(
       stored.resultItems.map((i) => [i.indexName, i.children.map((c) => [c.indexName, c.levelScoreId])]),
     ).toEqual([

@@ -119,11 +119,10 @@ describe('the internship record routes', () => {
 
 describe('student/student-internship/list and get', () => {
   it("pages the student's records newest first, the current one marked, the pay a number", async () => {
-    const { current, earlier, company, teacherEx, plan, writer } = s.users;
+    const { current, earlier, company, teacherEx, plan } = s.users;
     expect(await list()).toEqual([
       expect.objectContaining({
         id: current,
-        studentId: writer.studentId,
         internshipId: plan.id,
         practiceMode: '1',
         companyId: company.id,
@@ -147,6 +146,7 @@ describe('student/student-internship/list and get', () => {
     const { result } = await get(current);
     expect(result).toMatchObject({ id: current, isMain: 1, satisfaction: '', location: '' });
     expect(result).not.toHaveProperty('companyName');
+    expect(result).not.toHaveProperty('studentId');
     expect(await get(current, 'newcomer')).toEqual({ code: 404, errMsg: NO_SUCH_RECORD });
     expect(await get('int-none')).toEqual({ code: 404, errMsg: NO_SUCH_RECORD });
   });

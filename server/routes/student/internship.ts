@@ -18,7 +18,13 @@ import {
 import { requireArrangement } from '../../arrangements';
 import { bindAttachments } from '../../attachments';
 import { readRecordFields } from '../../registration/recordForm';
-import { findRecord, insertRecord, RECORD_COLUMNS, updateRecord } from '../../registration/records';
+import {
+  findRecord,
+  insertRecord,
+  RECORD_COLUMNS,
+  recordReply,
+  updateRecord,
+} from '../../registration/records';
 
 export const NO_SUCH_RECORD = '该实习信息不存在或不属于您';
 export const NOT_EDITABLE = '只能修改当前的实习信息，以前的实习信息不能再修改';
@@ -69,8 +75,7 @@ export default async function internshipRecordRoutes(app: FastifyInstance): Prom
       const viewer = requireStudent(viewerOf(db, request));
       const record = findRecord(db, id);
       if (!record || record.studentId !== viewer.studentId) throw new ApiError(404, NO_SUCH_RECORD);
-      const { schoolId: _school, ...result } = record;
-      return ok(result);
+      return ok(recordReply(record));
     },
   });
 

@@ -5,7 +5,10 @@ import type { RecordTarget, TeacherInTarget } from '../../../protocol/rating';
 import { requireStudent, viewerOf } from '../../access';
 import { SERVER_RATING_KINDS } from '../../ratings/kinds';
 
-/** What the student may rate: the guiding teachers, and the external teachers and companies of the records. */
+/**
+ * What the student may rate: the guiding teachers, and the external teachers and companies of the
+ * records, by id (the screens look their names up).
+ */
 export default async function myEvalRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
   for (const { kind, row, targets } of SERVER_RATING_KINDS) {
@@ -16,7 +19,7 @@ export default async function myEvalRoutes(app: FastifyInstance): Promise<void> 
       handler: async (request) => {
         const viewer = requireStudent(viewerOf(db, request));
         const found = targets(db, viewer.studentId);
-        return kind === 'teacherIn' ? found.map((t) => ({ teacherId: t.id, name: t.name })) : found;
+        return found.map((t) => (kind === 'teacherIn' ? { teacherId: t.id } : { id: t.id }));
       },
     });
   }

@@ -206,7 +206,7 @@ describe('teacher/my-student/students-no-record', () => {
 
 describe('teacher/my-student/view-internship', () => {
   it('answers the record with its mode as a number, and the student', async () => {
-    const { records, students, clazz, company } = s.users;
+    const { records, clazz, company } = s.users;
     const reply = await call(ENDPOINTS.viewInternship.path, [['id', records[0]]]);
     expect(reply).toEqual({
       code: 200,
@@ -216,7 +216,7 @@ describe('teacher/my-student/view-internship', () => {
           practiceMode: 1,
           companyId: company.id,
         }),
-        student: { id: students[0].studentId, name: '学生01', clazzId: clazz.id },
+        student: { name: '学生01', clazzId: clazz.id },
       },
     });
     expect(reply.result.studentInternship).not.toHaveProperty('schoolId');

@@ -13,7 +13,7 @@ import { canSeeStudent, requireTeacher, viewerOf } from '../../access';
 import { ApiError, listParam, ok, params, requiredParam } from '../../api';
 import { localDay } from '../../points';
 import { readRecordFields } from '../../registration/recordForm';
-import { currentRecordId, findRecord, insertRecord } from '../../registration/records';
+import { currentRecordId, findRecord, insertRecord, recordReply } from '../../registration/records';
 import { requireGuide } from '../../review/guides';
 
 export const ENTRY_REFUSALS = {
@@ -123,19 +123,11 @@ export default async function myStudentRoutes(app: FastifyInstance): Promise<voi
     if (!record || record.schoolId !== viewer.schoolId || !canSeeStudent(db, viewer, record.studentId)) {
       throw new ApiError(404, ENTRY_REFUSALS.noSuchRecord);
     }
-    const { schoolId: _school, practiceMode, ...rest } = record;
-    const {
-      id: studentId,
-      name,
-      clazzId,
-    } = studentOf.get(record.studentId) as {
-      id: string;
-      name: string;
-      clazzId: string;
-    };
+    const { practiceMode, ...rest } = recordReply(record);
+    const { name, clazzId } = studentOf.get(record.studentId) as { name: string; clazzId: string };
     return ok({
       studentInternship: { ...rest, practiceMode: Number(practiceMode) as 1 | 2 | 3 | 4 },
-      student: { id: studentId, name, clazzId },
+      student: { name, clazzId },
     });
   });
 

@@ -16,11 +16,8 @@ export const SCALE: GradeScale = [
 
 export const FORM: EvalDefMain = {
   id: 'edm-1',
-  type: 'STU_EVAL_COMPANY',
-  name: '企业评价',
   indexes: [
     {
-      id: 'idx-1',
       indexName: '工作环境',
       children: [
         { id: 'itm-1', indexName: '安全保障', weight: 3 },
@@ -33,17 +30,13 @@ export const FORM: EvalDefMain = {
 export const given = (id: string, targetId: string): GivenRating => ({
   id,
   targetId,
-  evalDefMainId: 'edm-1',
-  score: 77,
-  createTime: 0,
 });
 
 /** the rating of cmp-2: the first row rated 良, the second with a level no longer in the scale */
 export const RESULT: EvalResult = {
-  resultMain: { id: 'erm-1', evalDefMainId: 'edm-1', targetId: 'cmp-2', score: 77, createTime: 0 },
+  resultMain: { score: 77 },
   resultItems: [
     {
-      id: 'idx-1',
       indexName: '工作环境',
       children: [
         { id: 'itm-1', indexName: '安全保障', weight: 3, levelScoreId: '2' },

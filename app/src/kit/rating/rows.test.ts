@@ -20,9 +20,6 @@ const SCALE: GradeScale = [
 const given = (id: string, targetId: string): GivenRating => ({
   id,
   targetId,
-  evalDefMainId: 'edm-1',
-  score: 80,
-  createTime: 0,
 });
 
 /** a form of one index whose rows have these weights and level ids */
@@ -55,14 +52,13 @@ describe('the targets with their ratings', () => {
 describe('the rows of the form', () => {
   const indexes: EvalDefIndex[] = [
     {
-      id: 'idx-1',
       indexName: '师德',
       children: [
         { id: 'itm-1', indexName: '爱岗敬业', weight: 3 },
         { id: 'itm-2', indexName: '为人师表', weight: 1 },
       ],
     },
-    { id: 'idx-2', indexName: '指导', children: [{ id: 'itm-3', indexName: '答疑及时', weight: 2 }] },
+    { indexName: '指导', children: [{ id: 'itm-3', indexName: '答疑及时', weight: 2 }] },
   ];
 
   it('numbers the indexes and sub-indexes, and chooses the first level in every row of a new rating', () => {
@@ -80,7 +76,7 @@ describe('the rows of the form', () => {
 
   it.each([
     ['a missing form', null, SCALE, []],
-    ['an index without sub-indexes', [{ id: 'idx-1', indexName: '师德', children: [] }], SCALE, ['1.师德']],
+    ['an index without sub-indexes', [{ indexName: '师德', children: [] }], SCALE, ['1.师德']],
   ])('builds %s', (_, given, scale, headings) => {
     expect(blankForm(given, scale).map((section) => section.heading)).toEqual(headings);
   });
@@ -92,7 +88,6 @@ describe('the rows of the form', () => {
   it('shows a given rating with its stored levels, none for a row stored without one', () => {
     const items: EvalResultIndex[] = [
       {
-        id: 'idx-1',
         indexName: '师德',
         children: [
           { id: 'itm-1', indexName: '爱岗敬业', weight: 3, levelScoreId: '2' },

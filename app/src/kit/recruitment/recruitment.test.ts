@@ -36,12 +36,9 @@ const view = (changes: Partial<RecruitView['recruit']> = {}): RecruitView => ({
     recRequire: '熟悉Java',
     status: 'UNDERWAY',
     flagEnroll: true,
-    company: post.company,
-    publishDate: 0,
     ...changes,
   },
   recruitPost: {
-    id: 'pst-1',
     postName: post.post,
     salary: post.salary,
     workCity: '杭州',
