@@ -16,10 +16,3 @@ export const BY_ID = record({ id: TEXT });
 
 /** a field that may be missing (a repeated form field that has no value to repeat) */
 export const SOME_TEXT = Type.Optional(TEXT);
-
-/** an instant in milliseconds since 1970-01-01 UTC */
-export const INSTANT = Type.Number();
-
-/** a value that is null when there is none */
-export const orNull = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
-  Type.Union([schema, Type.Null()]);

@@ -1,7 +1,7 @@
 /** The teacher's guidance records: the list rows, the record, and the form. */
 import { Type } from '@sinclair/typebox';
-import { envelope, record, TEXT } from '../shape';
-import { BY_ID, INSTANT, SOME_TEXT, UNREAD_ENVELOPE } from './blocks';
+import { envelope, record, TEXT, TIME } from '../shape';
+import { BY_ID, SOME_TEXT, UNREAD_ENVELOPE } from './blocks';
 
 /** a row of teacher/guide-record/list */
 export const GUIDE_RECORD_ROW = record({
@@ -11,7 +11,7 @@ export const GUIDE_RECORD_ROW = record({
   /** the kind of guidance, a value of "process.guide-record" */
   guide_types: Type.String(),
   /** the day of the guidance: its local midnight */
-  guide_date: INSTANT,
+  guide_date: TIME,
 });
 
 /** a record as teacher/guide-record/view answers it (a bare record) */
@@ -19,7 +19,7 @@ export const GUIDE_RECORD = record({
   /** the record's id: the row id of its evidence */
   id: Type.String(),
   /** the day: its local midnight */
-  guideDate: INSTANT,
+  guideDate: TIME,
   clazzId: Type.String(),
   /** the students guided: their ids (basic.Student) joined by "," in the order chosen */
   studentIds: Type.String(),

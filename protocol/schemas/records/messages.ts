@@ -1,19 +1,19 @@
 /** The message board: the messages with their answers, and the requests that write them. */
 import { Type } from '@sinclair/typebox';
-import { envelope, FLAG, record, TEXT } from '../shape';
-import { INSTANT, orNull, PAGE, UNREAD_ENVELOPE } from './blocks';
+import { envelope, FLAG, orEmpty, record, TEXT, TIME } from '../shape';
+import { PAGE, UNREAD_ENVELOPE } from './blocks';
 
 /** a message as common/message/list answers it, to the student who wrote it and to the teacher addressed */
 export const BOARD_MESSAGE = record({
   id: Type.String(),
   title: Type.String(),
   /** when it was sent */
-  ask_date: INSTANT,
+  ask_date: TIME,
   ask_content: Type.String(),
   /** the teacher's answer; null while unanswered */
-  content: orNull(Type.String()),
+  content: orEmpty(Type.String()),
   /** when it was answered; null while unanswered */
-  guide_date: orNull(INSTANT),
+  guide_date: orEmpty(TIME),
   /** the in-school teacher addressed */
   teacher_id: Type.String(),
   /** 0 while the student has not opened the answer (also while there is none) */

@@ -1,7 +1,7 @@
 /** Questions and feedback: the questions with their answers, and the requests that write them. */
 import { Type } from '@sinclair/typebox';
-import { envelope, NO_PARAMS, record, TEXT } from '../shape';
-import { BY_ID, INSTANT, orNull, SOME_TEXT, UNREAD_ENVELOPE } from './blocks';
+import { envelope, NO_PARAMS, orEmpty, record, TEXT, TIME } from '../shape';
+import { BY_ID, SOME_TEXT, UNREAD_ENVELOPE } from './blocks';
 
 /** a question as survey/onlinefeedback/list answers it; its `id` is the row id of its pictures */
 export const FEEDBACK_QUESTION = record({
@@ -11,13 +11,13 @@ export const FEEDBACK_QUESTION = record({
   title: Type.String(),
   content: Type.String(),
   /** when it was asked */
-  createTime: INSTANT,
+  createTime: TIME,
   /** the answer; null while unanswered */
-  backContent: orNull(Type.String()),
+  backContent: orEmpty(Type.String()),
   /** when it was answered; null while unanswered */
-  backTime: orNull(INSTANT),
+  backTime: orEmpty(TIME),
   /** true once the asker has seen the answer; null (or not true) before */
-  backIsView: orNull(Type.Boolean()),
+  backIsView: orEmpty(Type.Boolean()),
   /** true once the question has been viewed by someone other than the asker */
   qIsView: Type.Boolean(),
   /** true once the question has been answered */

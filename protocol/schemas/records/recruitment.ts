@@ -1,7 +1,7 @@
 /** Recruitment: the posts, a post's recruitment, and the student's application. */
 import { Type } from '@sinclair/typebox';
-import { envelope, record, TEXT } from '../shape';
-import { BY_ID, INSTANT, orNull, PAGE, UNREAD_ENVELOPE } from './blocks';
+import { envelope, orEmpty, record, TEXT, TIME } from '../shape';
+import { BY_ID, PAGE, UNREAD_ENVELOPE } from './blocks';
 
 /** a row of common/recruit/list: a post with its recruitment's company and day, newest first */
 export const RECRUIT_POST = record({
@@ -50,7 +50,7 @@ export const RECRUIT_VIEW = record({ recruit: RECRUIT, recruitPost: RECRUIT_POST
 /** the student's application to a recruitment */
 export const RECRUIT_APPLICATION = record({
   /** when the student applied */
-  applyDate: INSTANT,
+  applyDate: TIME,
 });
 
 const ENROLL = record({ recruitId: TEXT });
@@ -59,7 +59,7 @@ export const RECRUIT_REPLIES = {
   'common/recruit/list': envelope(Type.Array(RECRUIT_POST)),
   'common/recruit/view': envelope(RECRUIT_VIEW),
   /** null while the student has not applied */
-  'common/recruit/isEnroll': envelope(orNull(RECRUIT_APPLICATION)),
+  'common/recruit/isEnroll': envelope(orEmpty(RECRUIT_APPLICATION)),
   'common/recruit/toApply': envelope(RECRUIT_APPLICATION),
   'common/recruit/cancelEnroll': UNREAD_ENVELOPE,
 };

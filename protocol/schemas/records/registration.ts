@@ -1,7 +1,7 @@
 /** Internship registration: the student's records, the teacher's view of one, and their forms. */
 import { Type } from '@sinclair/typebox';
-import { envelope, FLAG, NO_PARAMS, record, TEXT } from '../shape';
-import { BY_ID, INSTANT, orNull, SOME_TEXT, UNREAD_ENVELOPE } from './blocks';
+import { envelope, FLAG, NO_PARAMS, orEmpty, record, TEXT, TIME } from '../shape';
+import { BY_ID, SOME_TEXT, UNREAD_ENVELOPE } from './blocks';
 
 /** how the internship is done: "1" at a company, "2" military service, "3" further study, "4" none */
 export const PRACTICE_MODE = Type.Union([
@@ -34,12 +34,12 @@ const RECORD_FIELDS = {
   postName: Type.String(),
   postNature: Type.String(),
   /** the pay in yuan a month; null when none was given */
-  salary: orNull(Type.Number()),
+  salary: orEmpty(Type.Number()),
   teacherExId: Type.String(),
   planType: Type.String(),
   /** the first and last day, their local midnights; null when not given */
-  startDate: orNull(INSTANT),
-  endDate: orNull(INSTANT),
+  startDate: orEmpty(TIME),
+  endDate: orEmpty(TIME),
   task: Type.String(),
   isSignedAgreement: TICK,
   isBuyInsurance: TICK,
@@ -57,7 +57,7 @@ export const STUDENT_INTERNSHIP_RECORD = record({
   /** the city (the same as `place`) */
   city: Type.String(),
   /** when the record was entered */
-  createTime: INSTANT,
+  createTime: TIME,
 });
 
 /** the record of teacher/my-student/view-internship: the mode travels as a number here */
