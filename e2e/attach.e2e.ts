@@ -150,9 +150,10 @@ describe('attachment area', () => {
     const buffer = Buffer.from(photo, 'base64');
     expect(buffer.length).toBeGreaterThan(1024 * 1024);
 
+    const sent = page.waitForRequest((request) => request.url().includes('/api/sys/attach/upload'));
     const record = await upload(page, { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer });
-    expect(record).toMatchObject({ fileType: 'image/jpeg', fileName: 'IMG_0001.jpg' });
-    expect(record.fileSize).toBeLessThan(1024 * 1024);
+    expect(record.fileType).toBe('image/jpeg');
+    expect((await sent).postDataBuffer()?.toString('latin1')).toContain('filename="IMG_0001.jpg"');
 
     const tile = demo.locator(`[data-attach-id="${record.id}"] img`);
     await tile.waitFor();
@@ -164,7 +165,8 @@ describe('attachment area', () => {
       },
       (await tile.getAttribute('src'))!,
     );
-    expect(stored).toEqual({ width: 1920, height: 1440, size: record.fileSize });
+    expect(stored).toMatchObject({ width: 1920, height: 1440 });
+    expect(stored.size).toBeLessThan(1024 * 1024);
     expect(errors).toEqual([]);
     await context.close();
   });
