@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -151,8 +152,11 @@ describe('attachment area', () => {
     expect(buffer.length).toBeGreaterThan(1024 * 1024);
 
     const record = await upload(page, { name: 'IMG_0001.JPG', mimeType: 'image/jpeg', buffer });
-    expect(record).toMatchObject({ fileType: 'image/jpeg', fileName: 'IMG_0001.jpg' });
-    expect(record.fileSize).toBeLessThan(1024 * 1024);
+    expect(record.fileType).toBe('image/jpeg');
+    const db = new Database(server.dbPath, { readonly: true });
+    const sent = db.prepare('SELECT file_name, size FROM attachment WHERE id = ?').get(record.id);
+    db.close();
+    expect(sent).toEqual({ file_name: 'IMG_0001.jpg', size: expect.any(Number) });
 
     const tile = demo.locator(`[data-attach-id="${record.id}"] img`);
     await tile.waitFor();
@@ -164,7 +168,8 @@ describe('attachment area', () => {
       },
       (await tile.getAttribute('src'))!,
     );
-    expect(stored).toEqual({ width: 1920, height: 1440, size: record.fileSize });
+    expect(stored).toEqual({ width: 1920, height: 1440, size: (sent as { size: number }).size });
+    expect(stored.size).toBeLessThan(1024 * 1024);
     expect(errors).toEqual([]);
     await context.close();
   });

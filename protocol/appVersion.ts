@@ -1,16 +1,14 @@
 /** The update of the Android app: the newest version that the server offers, and its package. */
+import type { Static } from '@sinclair/typebox';
 import { asyncGetEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
+import type { VERSION_INFO } from './schemas/core';
 
-/** The newest version of the Android app and what the client needs to fetch and check its package. */
-export interface VersionInfo {
-  /** the version's name: three whole numbers separated by points, like "1.2.6" */
-  version: string;
-  /** the package's path relative to the base URL */
-  url: string;
-  /** SHA-256 of the package file, 64 lower-case hexadecimal digits */
-  sha256: string;
-}
+/**
+ * The newest version of the Android app and what the client needs to fetch and check its package:
+ * its name ("1.2.6"), the package's path relative to the base URL and the package's SHA-256 (its schema).
+ */
+export type VersionInfo = Static<typeof VERSION_INFO>;
 
 /** the version lookup answers an envelope whose `result` is the newest version, absent when none is offered */
 export type NewestVersionReply = ResponseEnvelope<VersionInfo>;

@@ -1,22 +1,9 @@
+import type { Static } from '@sinclair/typebox';
 import type { ResponseEnvelope } from './envelope';
+import type { ATTACHMENT_RECORD } from './schemas/core';
 
-/** An attachment as the server lists it or answers an upload. */
-export interface AttachmentRecord {
-  id: string;
-  /** the file's media type, e.g. image/jpeg or video/mp4 */
-  fileType: string;
-  fileName?: string;
-  fileSize?: number;
-  /** the attachment type: the kind of record it belongs to */
-  type?: AttachmentType | string;
-  /** the id of the record it belongs to; empty while that record is not saved */
-  rowId?: string;
-  /** a document kind; empty when none */
-  graDocType?: string;
-  /** when it was uploaded (milliseconds since 1970-01-01 UTC) */
-  createdTime?: number;
-  [key: string]: unknown;
-}
+/** An attachment as the server lists it or answers an upload: its id and media type (its schema). */
+export type AttachmentRecord = Static<typeof ATTACHMENT_RECORD>;
 
 /** parameters of sys/attach/findAttachments */
 export interface FindAttachmentsParams {

@@ -1,9 +1,8 @@
-/** One entry of a server dictionary as sys/dict/getItemsByCode lists it. */
-export interface DictEntry {
-  value: string | number;
-  name: string;
-  bgColor?: string;
-}
+import type { Static } from '@sinclair/typebox';
+import type { DICT_ENTRY } from './schemas/core';
+
+/** One entry of a server dictionary as sys/dict/getItemsByCode lists it (its schema). */
+export type DictEntry = Static<typeof DICT_ENTRY>;
 
 /** sys/dict/getItemsByCode answers a bare list; an unknown code gives an empty one */
 export type DictItemsReply = DictEntry[];

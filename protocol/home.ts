@@ -1,31 +1,12 @@
 /** Replies behind the two home screens: the user's information, menus and menu switches. */
+import type { Static } from '@sinclair/typebox';
+import type { STUDENT_HOME_INFO, TEACHER_HOME_INFO } from './schemas/core';
 
-/** student/index/info: result of the envelope */
-export interface StudentHomeInfo {
-  /** the student's class */
-  clazzName: string;
-  /** the internship course (arrangement) the student is in; empty when there is none */
-  internshipName: string;
-  /** its id; empty when there is none */
-  internshipId?: string;
-  /** the in-school teacher who guides the student's class; empty when none does */
-  teacherName: string;
-  teacherId: string;
-  /** how many internship records the student has entered */
-  stuInternshipCount: number;
-  /** how many answers to the student's questions the student has not seen yet */
-  notBackIsViewCount: number;
-}
+/** student/index/info: result of the envelope (its schema) */
+export type StudentHomeInfo = Static<typeof STUDENT_HOME_INFO>;
 
-/** teacher/index/info: result of the envelope */
-export interface TeacherHomeInfo {
-  /** the teacher's department */
-  departName: string;
-  /** how many students the teacher guides */
-  studentCount: number;
-  /** the internship courses of those students */
-  internships: { id?: string; name: string }[];
-}
+/** teacher/index/info: result of the envelope (its schema) */
+export type TeacherHomeInfo = Static<typeof TEACHER_HOME_INFO>;
 
 /** common/menu-switch/has-menu answers a bare boolean: whether the school has switched the entry on */
 export type HasMenuReply = boolean;

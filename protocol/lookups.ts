@@ -2,6 +2,7 @@
 
 import type { Static } from '@sinclair/typebox';
 import type { LEVEL_SCORE } from './replySchemas';
+import type { BEAN_REPLY } from './schemas/core';
 
 /** The type names that sys/util/to-bean knows. */
 export const BEAN_NAMES = [
@@ -85,11 +86,11 @@ export interface BeanTypes {
 }
 
 /**
- * sys/util/to-bean answers the bare record; an id that is unknown, or whose record the user may not
- * see, gives an empty record `{}` (so that reading a member gives nothing). An unknown type name is
- * refused with HTTP 400.
+ * sys/util/to-bean answers the bare record with the properties that screens read of its type; an id
+ * that is unknown, or whose record the user may not see, gives an empty record `{}` (so that reading a
+ * member gives nothing). An unknown type name is refused with HTTP 400 (its schema).
  */
-export type ToBeanReply<N extends BeanName = BeanName> = BeanTypes[N] | Record<string, never>;
+export type ToBeanReply = Static<typeof BEAN_REPLY>;
 
 /** eval/setting/get-last-level-scores: the school's current grade scale as a bare list, best first */
 export type GradeScale = LevelScore[];

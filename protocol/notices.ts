@@ -3,25 +3,21 @@
  * state for the user, and marking one as read. Notices are published for the whole school or for its
  * students or teachers only; each user sees those for everyone and those for their kind.
  */
+import type { Static } from '@sinclair/typebox';
 import { getEndpoint, postEndpoint } from './endpoint';
 import type { ResponseEnvelope } from './envelope';
-import type { Flag, NoParams } from './report';
+import type { NoParams } from './report';
+import type { NOTICE, NOTICE_HEADLINE } from './schemas/core';
 
-/** an element of the result list of common/notice/index: the latest notices, newest first */
-export interface NoticeHeadline {
-  id: string;
-  title: string;
-  /** when it was published (milliseconds since 1970-01-01 UTC) */
-  createTime: number;
-}
+/** an element of the result list of common/notice/index: the latest notices, newest first (its schema) */
+export type NoticeHeadline = Static<typeof NOTICE_HEADLINE>;
 
-/** A notice as common/notice/list answers it. */
-export interface Notice extends NoticeHeadline {
-  /** 0 while the user has not opened it (common/notice/view), 1 after */
-  readState: Flag;
-  /** the body: formatted text (HTML) written on the server, to be sanitized before it is shown */
-  content: string;
-}
+/**
+ * A notice as common/notice/list answers it (its schema): `readState` 0 (or missing) while the user
+ * has not opened it; `content` is formatted text (HTML) written on the server, to be sanitized before
+ * it is shown.
+ */
+export type Notice = Static<typeof NOTICE>;
 
 /** parameters of common/notice/list: a page, newest notice first */
 export interface NoticeListParams {
@@ -32,14 +28,6 @@ export interface NoticeListParams {
 /** parameters of common/notice/view: the user opened (or closed) the notice */
 export interface NoticeViewParams {
   noticeId: string;
-}
-
-/**
- * The reply of common/notice/view: `firstRead` is true when this view was the user's first of the
- * notice. The server records the points of reading it then; the client announces them itself.
- */
-export interface NoticeViewResult {
-  firstRead: boolean;
 }
 
 /**
@@ -55,6 +43,7 @@ export interface NoticePictureParams {
 export const NOTICE_ENDPOINTS = {
   latest: postEndpoint<NoParams, ResponseEnvelope<NoticeHeadline[]>>('common/notice/index'),
   list: postEndpoint<NoticeListParams, ResponseEnvelope<Notice[]>>('common/notice/list'),
-  view: postEndpoint<NoticeViewParams, ResponseEnvelope<NoticeViewResult>>('common/notice/view'),
+  /** the server records the points of a first reading; the client announces them itself */
+  view: postEndpoint<NoticeViewParams, ResponseEnvelope<never>>('common/notice/view'),
   picture: getEndpoint<NoticePictureParams, unknown>('common/notice/picture', true),
 } as const;

@@ -1,6 +1,8 @@
 /** The points account: the actions that earn points and the replies of common/integral/*. */
 
+import type { Static } from '@sinclair/typebox';
 import { postEndpoint } from './endpoint';
+import type { POINTS_DAY, POINTS_ENTRY, POINTS_RULE_REPLY } from './schemas/core';
 
 /** The points-earning actions by name, with the four-digit number that the server knows. */
 export const POINTS_ACTION_CODES = {
@@ -37,41 +39,18 @@ export const POINTS_ACTION_CODES = {
 export type PointsActionName = keyof typeof POINTS_ACTION_CODES;
 export type PointsActionNumber = (typeof POINTS_ACTION_CODES)[PointsActionName];
 
-/** common/integral/get-by-number: the rule of an action that earns points. */
-export interface PointsRule {
-  number: string;
-  /** the action as the points screen names it, e.g. "写日报" */
-  name: string;
-  /** the points that the action earns */
-  score: number;
-  /** how often it counts, e.g. "1天只计算一次" */
-  rule: string;
-}
-
 /**
- * common/integral/get-by-number answers the bare rule, or an empty record `{}` for a number that earns
- * the user nothing (unknown, of the other kind of user, or worth no points).
+ * common/integral/get-by-number answers the bare rule with the points that the action earns, or an
+ * empty record `{}` for a number that earns the user nothing (unknown, of the other kind of user, or
+ * worth no points) (its schema).
  */
-export type PointsRuleReply = PointsRule | Record<string, never>;
+export type PointsRuleReply = Static<typeof POINTS_RULE_REPLY>;
 
-/** One day of the points record. */
-export interface PointsDay {
-  /** the day's local midnight, milliseconds since 1970-01-01 UTC */
-  date: number;
-  /** the points earned that day */
-  total: number;
-}
+/** One day of the points record: its local midnight and the points earned (its schema). */
+export type PointsDay = Static<typeof POINTS_DAY>;
 
-/** One points award of a day. */
-export interface PointsEntry {
-  id: number;
-  number: string;
-  /** when it was earned, milliseconds since 1970-01-01 UTC */
-  createdTime: number;
-  /** the action's name, e.g. "登录" */
-  type: string;
-  score: number;
-}
+/** One points award of a day: when, the action's name ("登录"), the points (its schema). */
+export type PointsEntry = Static<typeof POINTS_ENTRY>;
 
 /** common/integral/get and sys/get-points-score answer a bare number */
 export type PointsTotalReply = number;

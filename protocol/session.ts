@@ -1,28 +1,17 @@
 /** Replies and parameters of the session requests (sys/login and friends). */
+import type { Static } from '@sinclair/typebox';
+import type { LOGIN_RESULT, LOGIN_USER, SCHOOL_ENTRY } from './schemas/core';
 
 export type UserType = 'STUDENT' | 'IN_TEACHER' | '';
 
-export interface LoginUser {
-  id: string;
-  type: UserType | string;
-  /** the user's account name */
-  loginName?: string;
-  student?: { id: string; name: string; [key: string]: unknown };
-  teacherIn?: { id: string; name: string; [key: string]: unknown };
-  isTeacherIn: boolean;
-  isStudent: boolean;
-  [key: string]: unknown;
-}
+/** the logged-in user, as sys/get-login-info gives it (its schema) */
+export type LoginUser = Static<typeof LOGIN_USER>;
 
-export interface SchoolEntry {
-  id: string;
-  name: string;
-}
+/** a school as basic/school/find_all lists it (its schema) */
+export type SchoolEntry = Static<typeof SCHOOL_ENTRY>;
 
-/** sys/login: result of a successful login */
-export interface LoginResult {
-  token: string;
-}
+/** sys/login: result of a successful login (its schema) */
+export type LoginResult = Static<typeof LOGIN_RESULT>;
 
 /** parameters of sys/login */
 export interface LoginParams {

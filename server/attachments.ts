@@ -27,16 +27,7 @@ export function sizeText(bytes: number): string {
 const STORED_NAME = /^[0-9a-f]{32}\.[a-z0-9]{1,5}$/;
 
 export function toAttachmentRecord(row: AttachmentRow): AttachmentRecord {
-  return {
-    id: row.id,
-    type: row.type,
-    rowId: row.row_id,
-    graDocType: row.gra_doc_type,
-    fileName: row.file_name,
-    fileType: row.media_type,
-    fileSize: row.size,
-    createdTime: row.created,
-  };
+  return { id: row.id, fileType: row.media_type };
 }
 
 /** Where a stored file lives, or null for a name the server did not make. */

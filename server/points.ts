@@ -1,9 +1,17 @@
-import type { PointsDay, PointsEntry, PointsRule } from '../protocol/points';
+import type { PointsDay, PointsEntry } from '../protocol/points';
 import type { Db } from './db';
 
 export type PointsKind = 'STUDENT' | 'IN_TEACHER';
 
-export interface PointsRuleRow extends PointsRule {
+/** the rule of an action that earns points */
+export interface PointsRuleRow {
+  number: string;
+  /** the action as the points screen names it, e.g. "写日报" */
+  name: string;
+  /** the points that the action earns */
+  score: number;
+  /** how often it counts, e.g. "1天只计算一次" */
+  rule: string;
   kind: PointsKind;
   /** 'day': counts once a day; 'item': once per report, notice or person */
   per: 'day' | 'item';
@@ -185,7 +193,7 @@ export function dayPage(db: Db, userId: string, start: number, limit: number): P
 export function dayEntries(db: Db, userId: string, day: string): PointsEntry[] {
   return db
     .prepare(
-      `SELECT e.id, e.number, e.created AS createdTime, r.name AS type, e.score
+      `SELECT e.created AS createdTime, r.name AS type, e.score
        FROM points_entry e JOIN points_rule r ON r.number = e.number
        WHERE e.user_id = ? AND e.day = ? ORDER BY e.created, e.id`,
     )

@@ -42,18 +42,7 @@ describe('sys/attach/findAttachments', () => {
   it('lists the attachments of a record as bare records', async () => {
     const reply = await find('student01', 'PLAN_COLLECTION', 'int-0001');
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual([
-      {
-        id: agreement,
-        type: 'PLAN_COLLECTION',
-        rowId: 'int-0001',
-        graDocType: '',
-        fileName: '实习协议.jpg',
-        fileType: 'image/jpeg',
-        fileSize: storedFile(agreement).length,
-        createdTime: expect.any(Number),
-      },
-    ]);
+    expect(reply.json()).toEqual([{ id: agreement, fileType: 'image/jpeg' }]);
   });
 
   it.each([

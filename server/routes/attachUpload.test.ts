@@ -63,7 +63,8 @@ function upload(user: string | null, fields: Record<string, string>, ...files: F
 
 const rowOf = (id: string) =>
   s.app.db.prepare('SELECT * FROM attachment WHERE id = ?').get(id) as
-    { user_id: string; row_id: string; stored_name: string; media_type: string } | undefined;
+    | { user_id: string; row_id: string; stored_name: string; media_type: string; file_name: string }
+    | undefined;
 const uploadsDir = () => join(s.dir, 'uploads');
 
 describe('sys/attach/upload', () => {
@@ -75,18 +76,16 @@ describe('sys/attach/upload', () => {
     );
     expect(reply.statusCode).toBe(200);
     const record = reply.json();
-    expect(record).toEqual({
-      id: expect.stringMatching(/^\d+$/),
-      type: 'ONLINE_FEEDBACK',
-      rowId: '',
-      graDocType: '',
-      fileName: '我的.jpg',
-      fileType: 'image/jpeg',
-      fileSize: SAMPLE_JPEG.length,
-      createdTime: expect.any(Number),
-    });
+    expect(record).toEqual({ id: expect.stringMatching(/^\d+$/), fileType: 'image/jpeg' });
     const row = rowOf(record.id)!;
-    expect(row).toMatchObject({ user_id: 'usr-0001', row_id: '' });
+    expect(row).toMatchObject({
+      user_id: 'usr-0001',
+      type: 'ONLINE_FEEDBACK',
+      row_id: '',
+      gra_doc_type: '',
+      file_name: '我的.jpg',
+      size: SAMPLE_JPEG.length,
+    });
     expect(row.stored_name).toMatch(/^[0-9a-f]{32}\.jpg$/);
     expect(existsSync(join(uploadsDir(), row.stored_name))).toBe(true);
   });
@@ -101,8 +100,10 @@ describe('sys/attach/upload', () => {
         data: Buffer.concat([Buffer.from('RIFF\0\0\0\0WEBPVP8 '), Buffer.alloc(32)]),
       },
     );
-    expect(reply.json()).toMatchObject({ fileType: 'image/webp', fileName: 'renamed.txt' });
-    expect(rowOf(reply.json().id)!.stored_name).toMatch(/\.webp$/);
+    expect(reply.json()).toMatchObject({ fileType: 'image/webp' });
+    const row = rowOf(reply.json().id)!;
+    expect(row.file_name).toBe('renamed.txt');
+    expect(row.stored_name).toMatch(/\.webp$/);
   });
 
   it.each([
@@ -175,7 +176,7 @@ describe('sys/attach/upload', () => {
   it('accepts a row id of the uploader’s own record', async () => {
     const reply = await upload('student02', { type: 'ONLINE_FEEDBACK', rowId: 'fbk-0003' }, picture());
     expect(reply.statusCode).toBe(200);
-    expect(reply.json().rowId).toBe('fbk-0003');
+    expect(rowOf(reply.json().id)!.row_id).toBe('fbk-0003');
   });
 
   it('refuses an upload without a valid token', async () => {

@@ -57,8 +57,6 @@ describe('common/integral/list and list-by-date', () => {
     const entries = (await call('common/integral/list-by-date', 'teacher01', { date })).body;
     expect(entries.reduce((sum: number, e: { score: number }) => sum + e.score, 0)).toBe(day.total);
     expect(entries[0]).toEqual({
-      id: expect.any(Number),
-      number: expect.any(String),
       createdTime: expect.any(Number),
       type: expect.any(String),
       score: expect.any(Number),
@@ -80,18 +78,8 @@ describe('common/integral/list and list-by-date', () => {
 
 describe('common/integral/get-by-number', () => {
   it.each([
-    [
-      'a rule of the user’s kind',
-      'student01',
-      '1003',
-      { number: '1003', name: '写日报', score: 10, rule: '1篇只计算一次' },
-    ],
-    [
-      'a teacher’s rule',
-      'teacher01',
-      '2013',
-      { number: '2013', name: '评价学生', score: 15, rule: '1人只计算一次' },
-    ],
+    ['a rule of the user’s kind', 'student01', '1003', { score: 10 }],
+    ['a teacher’s rule', 'teacher01', '2013', { score: 15 }],
     ['a rule of the other kind', 'student01', '2003', {}],
     ['an action that earns nothing', 'teacher01', '2006', {}],
     ['an unknown number', 'student01', '9999', {}],

@@ -64,14 +64,17 @@ describe('sys/util/to-bean', () => {
 
   it.each([
     ['basic.Clazz', 'cls-0001', { name: '2024级软件技术1班' }],
-    ['basic.Student', 'stu-0001', { name: '张晓明', clazzId: 'cls-0001' }],
-    ['basic.Company', 'cmp-0001', { name: '杭州云帆信息技术有限公司', trade: '7' }],
-    ['basic.TeacherEx', 'tex-0001', { name: '陈志远', phoneNumber: '13700000001', companyId: 'cmp-0001' }],
+    ['basic.Student', 'stu-0001', { name: '张晓明' }],
+    ['basic.Company', 'cmp-0001', { name: '杭州云帆信息技术有限公司' }],
+    ['basic.TeacherEx', 'tex-0001', { name: '陈志远', phoneNumber: '13700000001' }],
     ['basic.TeacherIn', 'tch-0001', { name: '李建国' }],
-    ['eval.LevelScore', '2', { id: '2', level: '良', score: 85 }],
-  ])('gives a student the %s record that screens read', async (beanName, id, expected) => {
-    expect(await bean('student01', beanName, id)).toMatchObject({ id, ...expected });
-  });
+    ['eval.LevelScore', '2', { level: '良' }],
+  ])(
+    'gives a student the %s record with the properties that screens read',
+    async (beanName, id, expected) => {
+      expect(await bean('student01', beanName, id)).toEqual(expected);
+    },
+  );
 
   it.each([
     ['a student another student', 'student01', 'basic.Student', 'stu-0002'],

@@ -150,10 +150,9 @@ describe('session', () => {
       {
         id: 'usr-0001',
         type: 'STUDENT',
-        loginName: 'student01',
         isStudent: true,
         isTeacherIn: false,
-        student: { id: 'stu-0001', name: '张晓明', className: '2024级软件技术1班' },
+        student: { id: 'stu-0001', name: '张晓明' },
       },
     ],
     [
@@ -161,21 +160,17 @@ describe('session', () => {
       {
         id: 'usr-0003',
         type: 'IN_TEACHER',
-        loginName: 'teacher01',
         isStudent: false,
         isTeacherIn: true,
-        teacherIn: { id: 'tch-0001', name: '李建国' },
+        teacherIn: { name: '李建国' },
       },
     ],
-    ['admin01', { id: 'usr-0004', type: '', loginName: 'admin01', isStudent: false, isTeacherIn: false }],
+    ['admin01', { id: 'usr-0004', type: '', isStudent: false, isTeacherIn: false }],
   ])('get-login-info describes %s', async (loginName, expected) => {
     const reply = await s.get('sys/get-login-info', { token: await s.login(loginName) });
     const { code, result } = reply.json();
     expect(code).toBe(200);
-    expect(result).toMatchObject(expected);
-    expect('student' in result).toBe(expected.isStudent);
-    expect('teacherIn' in result).toBe(expected.isTeacherIn);
-    expect(JSON.stringify(result)).not.toMatch(/password|scrypt/);
+    expect(result).toEqual(expected);
   });
 
   it.each<[string, FormParams]>([

@@ -105,7 +105,7 @@ describe('sys/attach/upload', () => {
 
   it('takes a picture of the student within the limit', async () => {
     const reply = await upload('student01', feedback, [jpeg()]);
-    expect([reply.statusCode, reply.json().fileName]).toEqual([200, 'photo.jpg']);
+    expect([reply.statusCode, reply.json().fileType]).toEqual([200, 'image/jpeg']);
   });
 
   it.each<[string, Actor, Record<string, string>, FilePart[]]>([

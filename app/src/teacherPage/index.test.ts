@@ -40,7 +40,7 @@ beforeEach(async () => {
   initLoginInfo({
     id: 'u',
     type: 'IN_TEACHER',
-    teacherIn: { id: 't', name: '李建国' },
+    teacherIn: { name: '李建国' },
     isTeacherIn: true,
     isStudent: false,
   });

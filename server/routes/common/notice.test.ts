@@ -104,10 +104,10 @@ describe('common/notice/view', () => {
   it('marks the notice read at the first view and records the points of reading it once', async () => {
     const noticeId = s.users.all[5];
     const before = await points('student');
-    expect(await view('student', noticeId)).toEqual({ code: 200, result: { firstRead: true } });
+    expect(await view('student', noticeId)).toEqual({ code: 200 });
     expect(await points('student')).toBe(before + 5);
     for (let i = 0; i < 2; i++) {
-      expect(await view('student', noticeId)).toEqual({ code: 200, result: { firstRead: false } });
+      expect(await view('student', noticeId)).toEqual({ code: 200 });
     }
     expect(await points('student')).toBe(before + 5);
     expect((await page('student')).find((n) => n.id === noticeId)?.readState).toBe(1);
@@ -120,13 +120,13 @@ describe('common/notice/view', () => {
     ['admin', 'nothing for an account without points', 0],
   ])('gives the %s %s', async (user, _what, score) => {
     const before = await points(user);
-    expect((await view(user, s.users.all[6])).result).toEqual({ firstRead: true });
+    expect(await view(user, s.users.all[6])).toEqual({ code: 200 });
     expect(await points(user)).toBe(before + score);
   });
 
   it('has recorded a notice read before without points as read', async () => {
     const before = await points('student');
-    expect((await view('student', s.users.all[1])).result).toEqual({ firstRead: false });
+    expect(await view('student', s.users.all[1])).toEqual({ code: 200 });
     expect(await points('student')).toBe(before);
   });
 

@@ -55,20 +55,19 @@ export default async function noticeRoutes(app: FastifyInstance): Promise<void> 
   });
 
   // Every opening and closing of a notice comes here; the first one of a user marks the notice read
-  // and records the points of reading it, which the client announces.
+  // and records the points of reading it, which the client announces. The reply says nothing more.
   app.post<Reply<'view'>>(at(NOTICE_ENDPOINTS.view), async (request) => {
     const id = requiredParam(params(request), 'noticeId').trim();
     const viewer = viewerOf(db, request);
     const now = app.clock();
-    const firstRead = db.transaction(() => {
+    db.transaction(() => {
       if (!publishedNotice.get({ id, schoolId: viewer.schoolId, type: viewer.type })) {
         throw new ApiError(404, NO_SUCH_NOTICE);
       }
-      if (markRead.run(id, viewer.userId, now).changes === 0) return false;
+      if (markRead.run(id, viewer.userId, now).changes === 0) return;
       const action = READ_ACTION[viewer.type];
       if (action) awardPoints(db, viewer.userId, action, { itemId: id, now });
-      return true;
     })();
-    return ok({ firstRead });
+    return ok();
   });
 }

@@ -42,7 +42,7 @@ export default async function pointsRoutes(app: FastifyInstance): Promise<void> 
       if (number === LOGIN_NUMBER[rule.kind]) {
         awardPoints(db, viewer.userId, number, { shown: false, now: app.clock() });
       }
-      return { number: rule.number, name: rule.name, score: rule.score, rule: rule.rule };
+      return { score: rule.score };
     },
   });
 

@@ -55,14 +55,13 @@ const post = async (path: string, user: string, params: Record<string, string> =
 
 describe('student/index/info', () => {
   it('describes the class, the arrangement, the guiding teacher and the unseen answers', async () => {
-    const { plan, teacher } = s.users;
+    const { teacher } = s.users;
     const shared = { clazzName: '2024级会计1班', teacherName: '陈老师', teacherId: teacher.teacherId };
     expect(await post('student/index/info', 'intern')).toEqual({
       code: 200,
       result: {
         ...shared,
         internshipName: '会计专业顶岗实习',
-        internshipId: plan.id,
         stuInternshipCount: 0,
         notBackIsViewCount: 1,
       },
@@ -70,7 +69,6 @@ describe('student/index/info', () => {
     expect((await post('student/index/info', 'idle')).result).toEqual({
       ...shared,
       internshipName: '',
-      internshipId: '',
       stuInternshipCount: 0,
       notBackIsViewCount: 0,
     });

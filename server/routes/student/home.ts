@@ -39,7 +39,6 @@ export default async function studentHomeRoutes(app: FastifyInstance): Promise<v
     return ok({
       clazzName: (clazzName.get(viewer.studentId) as { name: string }).name,
       internshipName: plan?.name ?? '',
-      internshipId: plan?.id ?? '',
       teacherName: teacher?.name ?? '',
       teacherId: teacher?.id ?? '',
       stuInternshipCount: (recordCount.get(viewer.studentId) as { n: number }).n,

@@ -43,25 +43,18 @@ function loginUser(db: Db, userId: string): LoginUser | null {
   const result: LoginUser = {
     id: user.id,
     type: user.type,
-    loginName: user.login_name,
-    name: user.name,
-    schoolId: user.school_id,
     isTeacherIn: user.type === 'IN_TEACHER',
     isStudent: user.type === 'STUDENT',
   };
   if (result.isStudent) {
     const student = db
-      .prepare(
-        `SELECT s.id, s.name, s.student_no AS studentNo, s.gender, s.phone, s.class_id AS classId,
-                c.name AS className, s.school_id AS schoolId
-         FROM student s LEFT JOIN clazz c ON c.id = s.class_id WHERE s.user_id = ?`,
-      )
+      .prepare('SELECT id, name FROM student WHERE user_id = ?')
       .get(user.id) as LoginUser['student'];
     if (student) result.student = student;
   }
   if (result.isTeacherIn) {
     const teacher = db
-      .prepare('SELECT id, name, phone, dept, school_id AS schoolId FROM teacher_in WHERE user_id = ?')
+      .prepare('SELECT name FROM teacher_in WHERE user_id = ?')
       .get(user.id) as LoginUser['teacherIn'];
     if (teacher) result.teacherIn = teacher;
   }

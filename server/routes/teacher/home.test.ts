@@ -57,7 +57,7 @@ describe('teacher/index/info', () => {
       result: {
         departName: '经济管理系',
         studentCount: 3,
-        internships: [{ id: s.users.plan.id, name: '会计专业顶岗实习' }],
+        internships: [{ name: '会计专业顶岗实习' }],
       },
     });
   });

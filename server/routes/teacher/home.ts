@@ -15,7 +15,7 @@ export default async function teacherHomeRoutes(app: FastifyInstance): Promise<v
      WHERE ct.teacher_id = ?`,
   );
   const internships = db.prepare(
-    `SELECT p.id, p.name FROM internship_plan p
+    `SELECT p.name FROM internship_plan p
      WHERE EXISTS (SELECT 1 FROM plan_student ps JOIN student s ON s.id = ps.student_id
                    JOIN class_teacher ct ON ct.class_id = s.class_id
                    WHERE ps.plan_id = p.id AND ct.teacher_id = ?)
@@ -37,7 +37,7 @@ export default async function teacherHomeRoutes(app: FastifyInstance): Promise<v
     return ok({
       departName: (dept.get(viewer.teacherId) as { dept: string }).dept,
       studentCount: (studentCount.get(viewer.teacherId) as { n: number }).n,
-      internships: internships.all(viewer.teacherId) as { id: string; name: string }[],
+      internships: internships.all(viewer.teacherId) as { name: string }[],
     });
   });
 

@@ -1,4 +1,4 @@
-import { NOTICE_ENDPOINTS as E, type NoticeViewResult } from '@protocol/notices';
+import { NOTICE_ENDPOINTS as E } from '@protocol/notices';
 import type { ResponseEnvelope } from '@protocol/envelope';
 import type { CommonUtils } from '../CommonUtils';
 import { ask, type Replies } from './request';
@@ -9,7 +9,7 @@ export function noticesService(http: CommonUtils) {
     /** the path of the paged list */
     listPath: E.list.path,
     /** tells the server the user opened (or closed) the notice */
-    view: (noticeId: string, replies: Replies<ResponseEnvelope<NoticeViewResult>>) =>
+    view: (noticeId: string, replies: Replies<ResponseEnvelope<never>>) =>
       ask(http, E.view, { noticeId }, replies),
   };
 }

@@ -71,7 +71,7 @@ beforeEach(() => {
   setConfig({ baseUrl: 'http://server/api/' });
   platform = createFakePlatform();
   script = scriptedTransport();
-  script.reply(VIEW, { code: 200, result: { firstRead: true } });
+  script.reply(VIEW, { code: 200 });
   clearSession();
   initLoginInfo({ id: 'usr-1', type: 'STUDENT', isStudent: true, isTeacherIn: false });
 });

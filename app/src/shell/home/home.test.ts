@@ -28,7 +28,7 @@ const HOMES: readonly { page: string; user: LoginUser; info: readonly [string, o
     user: {
       id: 'u-t',
       type: 'IN_TEACHER',
-      teacherIn: { id: 't', name: '李建国' },
+      teacherIn: { name: '李建国' },
       isStudent: false,
       isTeacherIn: true,
     },
@@ -45,7 +45,7 @@ function servePoints() {
   let loginStored = false;
   script.answer('common/integral/get-by-number', () => {
     loginStored = true;
-    return { ok: true, body: { number: '1001', name: '登录', score: 5, rule: '1天只计算一次' } };
+    return { ok: true, body: { score: 5 } };
   });
   script.answer('common/integral/get', () => ({ ok: true, body: loginStored ? 335 : 330 }));
   script.reply('sys/get-points-score', 5);
