@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Fastify from 'fastify';
 import { DECLARATIONS, DECLARED_METHODS } from '../protocol/declarations';
-import { REPLY_SCHEMAS } from '../protocol/replySchemas';
+import { PARAM_SCHEMAS, REPLY_SCHEMAS } from '../protocol/replySchemas';
 import { serializeThroughSchemas } from './serve';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -83,6 +83,16 @@ describe('the reply schemas', () => {
       result: [{ id: '', student_id: 's1', practice_mode: '', company_id: '', dictName: '' }],
     });
     await app.close();
+  });
+
+  it('cover every declared path: replies but the two that answer files, parameters but the upload', () => {
+    const paths = [...DECLARED_METHODS.keys()];
+    // a picture or video as the file itself, and a multipart form
+    expect(paths.filter((path) => !REPLY_SCHEMAS[path])).toEqual([
+      'sys/attach/view-image',
+      'common/notice/picture',
+    ]);
+    expect(paths.filter((path) => !PARAM_SCHEMAS[path])).toEqual(['sys/attach/upload']);
   });
 
   it.each(Object.keys(REPLY_SCHEMAS))('%s is a declared path', (path) => {
