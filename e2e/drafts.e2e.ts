@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { flowSetting, flowToday, logInWhenReady, openPhone, screenOf } from './support';
-import { isShown } from './shown';
+import { isShown, seen } from './shown';
 
 const setting = flowSetting();
 
@@ -47,7 +47,8 @@ describe('drafts where the student looks', () => {
     await backAction(page, 'studentPage/daily');
     const line = home.getByTestId('draft-line');
     await expect.poll(() => line.textContent()).toContain('有 1 篇未提交的草稿');
-    await expect.poll(() => isShown(line)).toBe(true);
+    // the home reloads as it comes back (frozen until its server check has answered): then it is on top
+    await expect.poll(() => seen(line), { timeout: 15_000 }).toBe(true);
 
     // the line opens the draft's day, the text put back
     await line.click();
