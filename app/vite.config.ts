@@ -2,16 +2,12 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { compression } from 'vite-plugin-compression2';
-import { chartPreload } from './build/chartPreload';
 import { iconSubset } from './build/iconSubset';
 import { preloadFirstScreen } from './build/preloadFirstScreen';
 import { screenFamilyChunks } from './build/screenFamilies';
 import { vantStyles } from './build/vantStyles';
 import { localFonts } from './build/localFonts';
 import { installableWebApp } from './build/webApp';
-
-// the chart library comes beside the code of a screen that draws charts
-const charts = chartPreload(/\/widgets\/WeekChart\/echarts\.ts$/);
 
 // The client is built into dist/client and served by the dev server at "/".
 export default defineConfig({
@@ -25,7 +21,6 @@ export default defineConfig({
     localFonts(),
     // the login screen and config.json are asked for by index.html beside the entry
     preloadFirstScreen({ screenModule: /\/shell\/logIn\.vue$/, fetched: ['./config.json'] }),
-    charts.plugin,
     // Vant's icon font holds only the icons the code names, in a file of its own instead of inlined
     iconSubset(),
     // brotli and gzip copies beside the files, sent by the dev server by Accept-Encoding
@@ -44,7 +39,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     chunkSizeWarningLimit: 900,
-    modulePreload: { resolveDependencies: charts.resolveDependencies },
     // a screen family's code in one chunk (app/build/screenFamilies.ts)
     rollupOptions: { output: { manualChunks: screenFamilyChunks() } },
   },

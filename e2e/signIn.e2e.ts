@@ -197,25 +197,19 @@ describe('sign-in calendars and the students’ sign-ins', () => {
     const signedToday = signedTodayOfTeacher01();
     expect(signedToday).toContain('usr-0001');
     const { page, context, errors } = await openPhone(setting.browser, setting.server.url);
-    const chartChunks: string[] = [];
-    page.on('request', (request) => {
-      if (/\/assets\/echarts-[^/]+\.js$/.test(request.url())) chartChunks.push(request.url());
-    });
     await logInWhenReady(page, 'teacher01');
     await screenOf(page, 'teacherPage/index').getByTestId('info-block').waitFor();
-    expect(chartChunks).toEqual([]);
 
     const overview = await openFromHome(page, 'teacherPage/index', 'teacherPage/signInStudent');
     const chart = overview.getByTestId('week-chart');
     const today = flowToday();
     const label = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-    // the chart's description for screen readers reads each point: "12-24的数据是6，24" (its place, its value)
+    // the chart's description for screen readers reads each point: "12-24的数据是6" (its date, its value)
     const todayValue = async () =>
-      new RegExp(`${label}的数据是(?:\\d+，)?(\\d+)`).exec(
-        (await chart.getAttribute('aria-label')) ?? '',
-      )?.[1];
+      new RegExp(`${label}的数据是(\\d+)`).exec((await chart.getAttribute('aria-label')) ?? '')?.[1];
     await expect.poll(todayValue).toBe(String(signedToday.length));
-    expect(chartChunks).toHaveLength(1);
+    // drawn with the screen: a point and a value label for each of the seven days
+    expect(await chart.locator('svg .week-chart__point').count()).toBe(7);
     const todayRow = overview.getByTestId('sign-day-row').first();
     expect(await todayRow.getAttribute('data-day')).toBe(isoDay(today));
     expect(await todayRow.locator('.proportion-bar__bar').textContent()).toBe(`${signedToday.length}人`);
@@ -246,14 +240,15 @@ describe('sign-in calendars and the students’ sign-ins', () => {
       .toBe('todaySigned');
     expect(await status.count()).toBe(0);
 
-    // the chart module stays loaded: the points screen's chart fetches nothing more
+    // the points screen draws its chart too
     await page.getByTestId('sign-popup').getByRole('button', { name: '关闭' }).click();
     await mine.getByRole('button', { name: '学生签到' }).click();
     await screenOf(page, 'headerPage').getByTestId('points').click();
     await expect
-      .poll(() => screenOf(page, 'integral').locator('[data-testid="week-chart"] canvas').count())
-      .toBeGreaterThan(0);
-    expect(chartChunks).toHaveLength(1);
+      .poll(() =>
+        screenOf(page, 'integral').locator('[data-testid="week-chart"] svg .week-chart__point').count(),
+      )
+      .toBe(7);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -53,7 +53,6 @@ describe('screen families', () => {
   });
 
   it.each([
-    [`${SRC}/widgets/WeekChart/echarts.ts`, 'echarts'],
     ['/repo/node_modules/@capacitor/app/dist/esm/web.js', 'capacitor-app-web'],
     [`${SRC}/platform/native/index.ts`, 'native-index'],
   ])('names the chunk of %s, imported only dynamically, by its file: %s', (id, chunk) => {

@@ -80,8 +80,8 @@ export function ownersOf(
 
 /**
  * An owner as a chunk's name: a family by its name, a screen by its page path, a module that is only
- * imported dynamically by its file (`echarts` for `widgets/WeekChart/echarts.ts`, `capacitor-app-web` for
- * `@capacitor/app`'s `web.js`, `native-index` for `platform/native/index.ts`)
+ * imported dynamically by its file (`capacitor-app-web` for `@capacitor/app`'s `web.js`,
+ * `native-index` for `platform/native/index.ts`)
  */
 function ownerName(owner: string): string {
   if (!owner.startsWith('/')) return owner.replace(/\//g, '-');

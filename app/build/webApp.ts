@@ -42,9 +42,6 @@ export function installableWebApp(): Plugin[] {
       // the app shell and this build's chunks (the manifest comes by itself); config.json and the
       // compressed copies stay out
       globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-      // the chart library is fetched only by the screens that draw charts, when they open; the HTTP
-      // cache keeps it (a hashed, immutable file)
-      globIgnores: ['**/echarts-*.js'],
       navigateFallback: 'index.html',
       // a navigation to the API or to a link with a token is never answered by the app shell
       navigateFallbackDenylist: [/\/api\//, /[?&]token=/],

@@ -103,10 +103,11 @@ const OPENINGS: Opening[] = [
     drawn: async (page) => {
       await page.waitForFunction(
         () => {
-          const canvas = document.querySelector<HTMLCanvasElement>(
-            'section[data-page="integral"] [data-testid="week-chart"] canvas',
+          // the week's points drawn, on a drawing with a width
+          const drawn = document.querySelectorAll<SVGCircleElement>(
+            'section[data-page="integral"] [data-testid="week-chart"] svg .week-chart__point',
           );
-          return Boolean(canvas && canvas.width > 0);
+          return drawn.length > 0 && drawn[drawn.length - 1].getBoundingClientRect().width > 0;
         },
         undefined,
         { polling: 'raf', timeout: 60_000 },

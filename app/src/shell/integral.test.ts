@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { weekChartDefaults } from '@/widgets/WeekChart';
-import { weekChartOption } from '@/widgets/WeekChart/utils';
+import { mount } from '@vue/test-utils';
+import { WeekChart } from '@/widgets/WeekChart';
 import { dayOpenAfterTap, rulesFor, weekPoints } from './integral';
 
 describe('the points screen', () => {
@@ -35,14 +35,23 @@ describe('the points screen', () => {
       '03-06',
       '03-07',
     ]);
-    const option = weekChartOption(points, weekChartDefaults);
-    const series = option.series[0];
-    expect(series.label.show).toBe(true);
-    expect(series.areaStyle).toBeDefined();
-    const colours = series.data.map((point) => point.itemStyle.color);
-    expect(new Set(colours.slice(0, 6)).size).toBe(1);
-    expect(colours[6]).not.toBe(colours[0]);
-    expect(Object.keys(option.toolbox.feature)).toEqual(['dataZoom', 'dataView', 'magicType']);
+    const chart = mount(WeekChart, { props: { points } });
+    const texts = (selector: string) => chart.findAll(selector).map((node) => node.text().trim());
+    expect(texts('.week-chart__day')).toEqual(points.map((point) => point.label));
+    expect(texts('.week-chart__value')).toEqual(['0', '5', '10', '15', '20', '25', '30']);
+    expect(chart.find('.week-chart__area').exists()).toBe(true);
+    const highlighted = chart
+      .findAll('circle.week-chart__point')
+      .map((point) => point.classes('week-chart__point--highlight'));
+    expect(highlighted.indexOf(true)).toBe(6);
+    expect(highlighted.lastIndexOf(true)).toBe(6);
+    expect(chart.findAll('.chart-tools button').map((button) => button.attributes('aria-label'))).toEqual([
+      '区域缩放',
+      '还原缩放',
+      '数据视图',
+      '折线图',
+      '柱状图',
+    ]);
     expect(weekPoints(undefined)).toEqual([]);
   });
 });

@@ -3,6 +3,13 @@ import { formatDateTime } from '@/common/LangUtils';
 import type { ChartPoint } from '@/widgets/WeekChart';
 import type { PointsDay } from '@protocol/points';
 
+declare module '@/runtime/extras' {
+  interface PageExtras {
+    /** `isSub`: opened below the header bar by its points display */
+    integral: { isSub?: boolean };
+  }
+}
+
 /** one row of a rules pop-up: the action, its points and how often it counts */
 export type PointsRuleRow = readonly [action: string, score: string, rule: string];
 

@@ -4,19 +4,9 @@ import { List } from 'vant';
 import { TEACHER_SIGN_ENDPOINTS as E, type SignDayRow } from '@protocol/signIn';
 import { SIGN_TODAY, signSetting, type SignSetting } from '@/kit/signIn/fixtures';
 import { registerBlankPages, settle } from '@/runtime/testing/mountStack';
-import { weekChartDefaults } from '@/widgets/WeekChart';
-import { weekChartOption } from '@/widgets/WeekChart/utils';
+import { mount } from '@vue/test-utils';
+import { WeekChart } from '@/widgets/WeekChart';
 import { signDayRowView, signWeekPoints, WEEK_CHART } from './signInStudent';
-
-/** the chart drawer, standing in for the lazily loaded ECharts */
-const drawn = vi.hoisted(() => [] as unknown[]);
-vi.mock('@/widgets/WeekChart/echarts', () => ({
-  init: () => ({
-    setOption: (option: unknown) => drawn.push(option),
-    resize: () => undefined,
-    dispose: () => undefined,
-  }),
-}));
 
 const day = (d: number) => new Date(2024, 2, d).getTime();
 const week = (values: number[]) => values.map((signed, i) => ({ date: day(9 + i), signed }));
@@ -34,18 +24,23 @@ describe('the week chart of the students’ sign-ins', () => {
   it.each([
     [7, 6],
     [5, -1],
-  ])('of %i points highlights the point %i (the seventh, none when fewer)', (count, highlighted) => {
-    const option = weekChartOption(signWeekPoints(week(Array.from({ length: count }, (_, i) => i))), {
-      ...weekChartDefaults,
-      ...WEEK_CHART,
+  ])('of %i points highlights the point %i (the seventh, none when fewer)', (count, marked) => {
+    const chart = mount(WeekChart, {
+      props: {
+        points: signWeekPoints(week(Array.from({ length: count }, (_, i) => i))),
+        options: WEEK_CHART,
+      },
     });
-    const colours = option.series[0].data.map((point) => point.itemStyle.color);
-    const odd = colours.findIndex(
-      (colour) => colour !== colours[0] && colours.filter((c) => c === colour).length === 1,
+    const highlighted = chart
+      .findAll('circle.week-chart__point')
+      .map((point) => point.classes('week-chart__point--highlight'));
+    expect(highlighted).toHaveLength(count);
+    expect(highlighted.indexOf(true)).toBe(highlighted.lastIndexOf(true));
+    expect(highlighted.indexOf(true)).toBe(marked);
+    expect(chart.findAll('.week-chart__value')).toHaveLength(count);
+    expect(chart.get('[data-testid="week-chart"]').attributes('aria-label')).toMatch(
+      /^签到人数：03-09的数据是0，/,
     );
-    expect(odd).toBe(highlighted);
-    expect(option.series[0].name).toBe('签到人数');
-    expect(option.series[0].label.show).toBe(true);
   });
 
   it('shows a day row as "MM-dd" and opens its day as "yyyy-MM-dd"', () => {
@@ -64,7 +59,6 @@ describe('the students’ sign-in overview', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(SIGN_TODAY);
-    drawn.length = 0;
     t = signSetting('IN_TEACHER');
     registerBlankPages('teacherPage/signInStudentPage', 'teacherPage/signInTeacher');
     t.script.reply(E.week.path, week([1, 2, 3, 4, 5, 6, 12]));
@@ -99,9 +93,20 @@ describe('the students’ sign-in overview', () => {
   it('draws the week with the seventh point highlighted and a bar of each day', async () => {
     serveDays(3);
     await openOverview();
-    const option = drawn.at(-1) as ReturnType<typeof weekChartOption>;
-    expect(option.xAxis.data).toEqual(['03-09', '03-10', '03-11', '03-12', '03-13', '03-14', '03-15']);
-    expect(option.series[0].data.map((point) => point.value)).toEqual([1, 2, 3, 4, 5, 6, 12]);
+    const chart = (selector: string) =>
+      page()
+        .findAll(`.week-chart ${selector}`)
+        .map((node) => node.text().trim());
+    expect(chart('.week-chart__day')).toEqual([
+      '03-09',
+      '03-10',
+      '03-11',
+      '03-12',
+      '03-13',
+      '03-14',
+      '03-15',
+    ]);
+    expect(chart('.week-chart__value')).toEqual(['1', '2', '3', '4', '5', '6', '12']);
     expect(page().find('.sign-overview__row--head').text()).toBe('日期签到情况');
     expect(rows().map((row) => row.find('.sign-overview__day').text())).toEqual(['03-15', '03-14', '03-13']);
     expect(rows()[0].find('.proportion-bar__bar').text()).toBe('12人');

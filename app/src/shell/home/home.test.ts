@@ -9,6 +9,7 @@ import type { LoginUser } from '@protocol/session';
 import { mountStack, settle } from '@/runtime/testing/mountStack';
 import type { ScreenStack } from '@/runtime/ScreenStack';
 import { INDEX_WINDOW_ID } from '@/runtime/windowIds';
+import { pageLoader, registerPage } from '@/runtime/pages';
 
 /** Both homes, each with the little its server check, menu and information need. */
 const HOMES: readonly { page: string; user: LoginUser; info: readonly [string, object] }[] = [
@@ -113,6 +114,24 @@ describe.each(HOMES)('the home $page', (home) => {
       );
     }
   }, 60_000);
+
+  it.each([
+    ['once it has shown its answers', false, 1],
+    ['not after a failed server check', true, 0],
+  ])('fetches the points screen’s code %s', async (_when, fails, loads) => {
+    const points = pageLoader('integral');
+    const loader = vi.fn(points);
+    registerPage('integral', loader);
+    try {
+      if (fails) script.fail('sys/util/get-server-time', 'error', 'Bad Gateway');
+      servePoints();
+      await openHome(home);
+      expect(loader).toHaveBeenCalledTimes(loads);
+      expect(stack.screens.map((screen) => screen.path)).toEqual([home.page]);
+    } finally {
+      registerPage('integral', points);
+    }
+  });
 
   it('shows the total of the header bar once the login award has played', async () => {
     servePoints();

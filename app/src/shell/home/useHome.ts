@@ -121,6 +121,14 @@ export function useHome(screen: Screen, config: HomeConfig) {
     return result;
   }
 
+  /**
+   * The points screen's code, fetched once the home has shown its answers: the points display on every
+   * home opens it, and its chart then waits only for the week's figures
+   */
+  function prefetchPointsScreen(): void {
+    screen.prefetchPage('integral');
+  }
+
   function bindEvents(): void {
     screen.on('refreshMenuBadge', fetchBadges);
     screen.on('refreshIntegral', fetchPoints);
@@ -141,6 +149,7 @@ export function useHome(screen: Screen, config: HomeConfig) {
     fetchNotices,
     askLoginRule,
     fetchLoginAward,
+    prefetchPointsScreen,
     bindEvents,
     openPoints: screen.task(() => screen.openScreen('/integral')),
     openNotice: screen.task((noticeId?: string) =>
