@@ -28,6 +28,8 @@ export default defineConfig({
     // the web app manifest and the service worker of a phone's browser
     installableWebApp(),
   ],
+  // every component of the app and of Vant is written with setup(): Vue's Options API stays out
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -46,6 +46,8 @@ describe('screen families', () => {
 
   it.each([
     [['logIn', 'homes', 'write'], 'logIn'],
+    [['logIn', `${SRC}/platform/web/vantPopups.ts`], 'logIn'],
+    [[`${SRC}/platform/web/vantPopups.ts`, 'homes', 'write'], 'popups'],
     [['homes', 'review'], 'homes'],
     [['integral'], 'integral'],
   ])('puts what %j need into %s', (owners, chunk) => {

@@ -47,6 +47,9 @@ export interface ModuleGraph {
 export const ENTRY_CHUNK = 'app';
 const LOGIN_SCREEN = 'logIn';
 const HOMES = 'homes';
+/** the messages' popups, which every start fetches soon after its first screen is drawn */
+const POPUPS_MODULE = /\/app\/src\/platform\/web\/vantPopups\.ts$/;
+const POPUPS = 'popups';
 
 /**
  * Who reaches a module through static imports: the entry, screen families, and screens outside every
@@ -101,8 +104,11 @@ function ownerName(owner: string): string {
 export function chunkOf(owners: ReadonlySet<string>): string {
   if (owners.has(ENTRY_CHUNK)) return ENTRY_CHUNK;
   // every screen opens after the login screen and from a home, whose code is loaded by then: what one
-  // of them needs goes with it (the login screen first, as it loads first)
+  // of them needs goes with it (the login screen first, as it loads first; the messages' popups,
+  // fetched by every start, before a home)
   if (owners.has(LOGIN_SCREEN)) return LOGIN_SCREEN;
+  // the popups come next, and without the code of a screen that shares some of their controls
+  if ([...owners].some((owner) => POPUPS_MODULE.test(owner))) return POPUPS;
   if (owners.has(HOMES)) return HOMES;
   // code that a family shares with screens outside every family goes with the family; code that
   // families share, with exactly those families

@@ -53,8 +53,10 @@ describe('opening screens', () => {
     expect(ids().filter((id) => id === 'test/a')).toHaveLength(1);
   });
 
-  it('shows the loading indicator while the screen loads and places sub-screens below the header', async () => {
+  it('shows the loading indicator while a later screen loads and places sub-screens below the header', async () => {
     const host = (await stack.open('test/host'))!;
+    // the first screen of a start has its code asked for beside the entry: it opens without one
+    expect(platform.waitings).toEqual([]);
     const sub = (await host.openSubWindow('a', { isSub: true }))!;
     expect(platform.waitings).toContain('正在加载...');
     expect(platform.waitingOpen).toBe(false);

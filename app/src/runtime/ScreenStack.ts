@@ -85,7 +85,9 @@ export class ScreenStack {
       return undefined;
     }
     const loader = pageLoader(path);
-    const waiting = this.env.platform.messages.waiting('正在加载...');
+    // the first screen of a start has its code asked for by index.html beside the entry: it opens
+    // without the waiting indicator, whose popup would cost the first paint more than it says
+    const waiting = this.shownAny ? this.env.platform.messages.waiting('正在加载...') : null;
     let component;
     try {
       component = (await loader()).default;
@@ -93,7 +95,7 @@ export class ScreenStack {
       log(error);
       return undefined;
     } finally {
-      waiting.close();
+      waiting?.close();
     }
     if (from?.closed) return undefined;
     const stale = this.find(winId);

@@ -16,7 +16,7 @@ export function nativePosition(fallback = browserPosition()): PositionService {
           timeout: timeoutMs,
           maximumAge: 0,
         });
-        return { ...toMapSystem(fix.coords.longitude, fix.coords.latitude), address: '' };
+        return { ...(await toMapSystem(fix.coords.longitude, fix.coords.latitude)), address: '' };
       } catch (error) {
         const message = String((error as Error)?.message ?? error);
         if (/denied|permission/i.test(message)) throw new PositionError('denied');

@@ -1,4 +1,3 @@
-import { nextTick } from 'vue';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createVantMessages, type VantMessages } from './messages';
 
@@ -91,10 +90,19 @@ describe('Vant messages', () => {
   it('a short notice does not replace the waiting indicator, and closing the waiting leaves the notice', async () => {
     const waiting = messages.waiting('正在提交，请稍候...');
     messages.toast('提交成功');
-    await nextTick();
-    expect(shownToasts()).toEqual(expect.arrayContaining(['正在提交，请稍候...', '提交成功']));
+    await vi.waitFor(() =>
+      expect(shownToasts()).toEqual(expect.arrayContaining(['正在提交，请稍候...', '提交成功'])),
+    );
     waiting.close();
     waiting.close();
     await vi.waitFor(() => expect(shownToasts()).toEqual(['提交成功']));
+  });
+
+  it('a waiting indicator closed before the popups have come never shows', async () => {
+    const fresh = createVantMessages();
+    fresh.waiting('正在加载...').close();
+    fresh.toast('已取消');
+    await vi.waitFor(() => expect(shownToasts()).toContain('已取消'));
+    expect(shownToasts()).not.toContain('正在加载...');
   });
 });

@@ -1,13 +1,11 @@
-import {
-  allowMultipleToast,
-  closeDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type DialogOptions,
-} from 'vant';
+import type { DialogOptions, ToastWrapperInstance } from 'vant';
 import { nextTick } from 'vue';
 import type { MessageService } from '../types';
+
+type Popups = typeof import('./vantPopups');
+
+/** how long after the page's load the popups' code is fetched, so that the first message finds it */
+const POPUPS_AFTER_LOAD_MS = 1000;
 
 /**
  * A short notice and a waiting indicator are no dialogs (Vant's popup would call them so, without a
@@ -28,6 +26,14 @@ function nameOpenDialog(options: DialogOptions): void {
   });
 }
 
+/** runs `fetch` a while after the page has loaded (at once in a page that has loaded long ago) */
+function fetchAfterLoad(fetch: () => void): void {
+  if (typeof window === 'undefined') return;
+  const later = () => void setTimeout(fetch, POPUPS_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
 /** Dialogs that the back action closes before it reaches the back handler. */
 export interface Dismissible {
   dialogOpen(): boolean;
@@ -45,10 +51,32 @@ type Outcome = 'confirm' | 'cancel' | 'dismissed';
  * waiting indicator never takes a short notice with it and the reverse. Vant
  * has one dialog: a new alert or confirmation waits until the open one has
  * closed, so that messages given one after the other are all read. Dialogs ignore the browser's history moves; the
- * back action reaches them through `dismiss`.
+ * back action reaches them through `dismiss`. The popups' code is not part of the start: it is
+ * fetched a second after the page has loaded, or by the first message given before then.
  */
 export function createVantMessages(): VantMessages {
-  allowMultipleToast(true);
+  let loaded: Popups | null = null;
+  let loading: Promise<Popups> | null = null;
+  /** the popups' code, fetched once; a failed fetch is tried again by the next message */
+  const popups = (): Promise<Popups> => {
+    loading ??= import('./vantPopups').then(
+      (module) => {
+        module.allowMultipleToast(true);
+        return (loaded = module);
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  /** runs `use` with the popups, at once when their code is there (messages keep their order) */
+  const withPopups = (use: (module: Popups) => void): void => {
+    if (loaded) use(loaded);
+    else popups().then(use, (error: unknown) => console.debug('popups not loaded', error));
+  };
+  fetchAfterLoad(() => void popups().catch(() => undefined));
 
   let open: { settle(outcome: Outcome): void } | null = null;
   let queue: Promise<unknown> = Promise.resolve();
@@ -62,12 +90,16 @@ export function createVantMessages(): VantMessages {
         },
       };
       open = shown;
-      // Vant resolves with 'confirm' and rejects with 'cancel'
-      showDialog({ ...options, closeOnPopstate: false }).then(
-        (action) => shown.settle(action ?? 'confirm'),
-        () => shown.settle('cancel'),
-      );
-      nameOpenDialog(options);
+      withPopups(({ showDialog }) => {
+        // dismissed while the code came: it never shows
+        if (open !== shown) return;
+        // Vant resolves with 'confirm' and rejects with 'cancel'
+        showDialog({ ...options, closeOnPopstate: false }).then(
+          (action) => shown.settle(action ?? 'confirm'),
+          () => shown.settle('cancel'),
+        );
+        nameOpenDialog(options);
+      });
     });
   }
 
@@ -80,7 +112,9 @@ export function createVantMessages(): VantMessages {
 
   return {
     toast(text, within) {
-      showToast({ message: text, teleport: within ?? 'body', ...NOTICE_ROLE });
+      withPopups(({ showToast }) => {
+        showToast({ message: text, teleport: within ?? 'body', ...NOTICE_ROLE });
+      });
     },
 
     async alert(text) {
@@ -104,16 +138,22 @@ export function createVantMessages(): VantMessages {
     },
 
     waiting(text) {
-      const toast = showLoadingToast({ message: text, forbidClick: true, duration: 0, ...NOTICE_ROLE });
+      let message = text;
+      let toast: ToastWrapperInstance | null = null;
       let closed = false;
+      withPopups(({ showLoadingToast }) => {
+        if (!closed) toast = showLoadingToast({ message, forbidClick: true, duration: 0, ...NOTICE_ROLE });
+      });
       return {
         update(next) {
-          if (!closed) toast.message = next;
+          if (closed) return;
+          message = next;
+          if (toast) toast.message = next;
         },
         close() {
           if (closed) return;
           closed = true;
-          toast.close();
+          toast?.close();
         },
       };
     },
@@ -122,7 +162,7 @@ export function createVantMessages(): VantMessages {
 
     dismiss() {
       if (!open) return;
-      closeDialog();
+      loaded?.closeDialog();
       open.settle('dismissed');
     },
   };

@@ -1,8 +1,14 @@
-import gcoord from 'gcoord';
 import { PositionError, type GeoPosition, type PositionService } from '../types';
 
-/** a WGS-84 fix in the map service's system (GCJ-02), rounded to 6 decimals */
-export function toMapSystem(longitude: number, latitude: number): { longitude: number; latitude: number } {
+/**
+ * a WGS-84 fix in the map service's system (GCJ-02), rounded to 6 decimals; the conversion's code
+ * comes with the first fix, not with the app's start
+ */
+export async function toMapSystem(
+  longitude: number,
+  latitude: number,
+): Promise<{ longitude: number; latitude: number }> {
+  const { default: gcoord } = await import('gcoord');
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number];
   return { longitude: Number(lng.toFixed(6)), latitude: Number(lat.toFixed(6)) };
 }
@@ -29,7 +35,10 @@ export function browserPosition(
         geolocation.getCurrentPosition(
           (fix) => {
             clearTimeout(guard);
-            resolve({ ...toMapSystem(fix.coords.longitude, fix.coords.latitude), address: '' });
+            toMapSystem(fix.coords.longitude, fix.coords.latitude).then(
+              (point) => resolve({ ...point, address: '' }),
+              () => reject(new PositionError('unavailable')),
+            );
           },
           (error) => {
             clearTimeout(guard);
