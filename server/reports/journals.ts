@@ -17,7 +17,7 @@ import type { PeriodCalendar, Span } from './periods';
 import { planOf, requireCurrentPlan, type Plan } from './plans';
 import { requireOwnReport } from './reads';
 import type { MonthlyRow, WeeklyRow } from './rows';
-import { displayHtml } from './texts';
+import { displayHtml, savedMeanwhile } from './texts';
 
 export type JournalRow = WeeklyRow | MonthlyRow;
 
@@ -165,7 +165,7 @@ export function saveJournal(
   return db.transaction(() => {
     const id = input.id.trim();
     const givenPlan = input.internshipId.trim();
-    let existing = id ? requireOwnReport<JournalRow>(db, kind.stored, viewer.studentId, id) : undefined;
+    const existing = id ? requireOwnReport<JournalRow>(db, kind.stored, viewer.studentId, id) : undefined;
     let plan: Plan;
     if (existing) {
       plan = planOf(db, existing.internship_id);
@@ -173,8 +173,9 @@ export function saveJournal(
       plan = requireCurrentPlan(db, viewer.studentId);
       if (givenPlan && givenPlan !== plan.id)
         throw new ApiError(400, '所选实习不是您当前的实习，请刷新后重试');
-      // one report a period: a second "new" one is a change of the first
-      existing = journalsOfPlan(db, kind, viewer.studentId, plan.id).get(n);
+      // one report a period: a first save of a period that has one was made on a form loaded before it
+      if (journalsOfPlan(db, kind, viewer.studentId, plan.id).has(n))
+        throw savedMeanwhile(`${kind.thePeriod}的${noun}`);
     }
     if (existing) {
       if (periodOf(existing) !== n) {

@@ -35,3 +35,12 @@ export function requireFilled(label: string, text: string, blanksAreEmpty: boole
 export function requireMinLength(label: string, text: string, min: number): void {
   if (text.length < min) throw new ApiError(400, `${label}不能少于${min}字`);
 }
+
+/**
+ * Refuses (409) a first save of a report that was saved meanwhile: the form was loaded before that report
+ * existed (another device, an old draft), and the save would overwrite it without a word. `what` names the
+ * report ("这一天的日报", "该周的周志").
+ */
+export function savedMeanwhile(what: string): ApiError {
+  return new ApiError(409, `${what}在您打开后已被保存过，请返回后重新打开再修改`);
+}

@@ -9,10 +9,11 @@ import { requireStudent, viewerOf } from '../../access';
 import { ApiError, listParam, ok, optionalParam, params, requiredParam } from '../../api';
 import { requireArrangement } from '../../arrangements';
 import { awardPoints, localDay, normalizeDay } from '../../points';
+import { savedMeanwhile } from '../../reports/texts';
 import { toDailyReport, writeWindowRefusal, type DailyReportRow } from './dailyRules';
 
 export const NO_SUCH_DAILY = '日报不存在或不属于您';
-export const DAILY_CHANGED_MEANWHILE = '这一天的日报在您打开后已被保存过，请返回后重新打开再修改';
+export const DAILY_CHANGED_MEANWHILE = savedMeanwhile('这一天的日报').message;
 
 /** the longest daily report text, in characters */
 export const DAILY_MAX_LENGTH = 5000;

@@ -131,6 +131,15 @@ describe('writing a monthly report', () => {
     s.clock.set(NOW);
   });
 
+  it('refuses a second "new" save of the month, keeping the first', async () => {
+    const first = await get((await entry(12)).id);
+    expect(await save({ month: '12', content: `另一台手机上写的${CONTENT}` })).toEqual({
+      code: 409,
+      errMsg: '该月的月报在您打开后已被保存过，请返回后重新打开再修改',
+    });
+    expect((await get(first.id)).content).toBe(first.content);
+  });
+
   it('lets a report with a level but no remark be changed', async () => {
     expect(await save({ month: '10', id: s.users.levelOnly })).toEqual({ code: 200 });
   });

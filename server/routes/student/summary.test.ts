@@ -214,6 +214,16 @@ describe('writing a summary', () => {
     });
   });
 
+  it('refuses a second "new" save of the internship, keeping the first', async () => {
+    const { ended } = s.users;
+    const first = await get((await list())[1].summaryId);
+    expect(await save({ internshipId: ended.id, content: `另一台手机上写的${CONTENT}` })).toEqual({
+      code: 409,
+      errMsg: '该实习的实习总结在您打开后已被保存过，请返回后重新打开再修改',
+    });
+    expect((await get(first.id)).content).toBe(first.content);
+  });
+
   it.each([
     ['1', 1],
     ['0', 0],

@@ -14,6 +14,7 @@ import { hasEvaluation, type SummaryRow } from '../../reports/rows';
 import { ownReportRoutes } from '../../reports/routes';
 import { checkSummaryTexts, parseHired, parseSelfLevel, summaryWriteRefusal } from '../../reports/summaries';
 import { serve } from '../../serve';
+import { savedMeanwhile } from '../../reports/texts';
 
 const stored = STORED_KINDS.summary;
 const { table, attachType, idPrefix } = stored;
@@ -95,16 +96,17 @@ export default async function summaryRoutes(app: FastifyInstance): Promise<void>
     const now = app.clock();
 
     db.transaction(() => {
-      let existing = id ? requireOwnReport<SummaryRow>(db, stored, viewer.studentId, id) : undefined;
+      const existing = id ? requireOwnReport<SummaryRow>(db, stored, viewer.studentId, id) : undefined;
       if (existing && internshipId && internshipId !== existing.internship_id) {
         throw new ApiError(400, '实习与实习总结不符，请刷新后重试');
       }
       if (!existing) {
         if (!internshipId) throw new ApiError(400, '缺少参数：internshipId');
         const plan = requireStudentPlan(db, viewer.studentId, internshipId);
-        // one summary an internship: a second "new" one is a change of the first
-        existing = summaryOfPlan.get(viewer.studentId, plan.id) as SummaryRow | undefined;
-        const refusal = existing ? null : summaryWriteRefusal(plan, now, app.settings);
+        // one summary an internship: a first save of an internship that has one was made on a form
+        // loaded before it
+        if (summaryOfPlan.get(viewer.studentId, plan.id)) throw savedMeanwhile('该实习的实习总结');
+        const refusal = summaryWriteRefusal(plan, now, app.settings);
         if (refusal) throw new ApiError(403, refusal);
       }
       if (existing && existing.can_modify !== 1 && hasEvaluation(existing)) {

@@ -143,7 +143,7 @@ describe('student/weekly-report/save refuses with a message and stores nothing',
 });
 
 describe('writing a journal', () => {
-  it('earns points for the first save only, a second "new" save of the week changing the first', async () => {
+  it('earns points for the first save only; a second "new" save of the week is refused, the first kept', async () => {
     const before = await points();
     expect(await save({ week: '9' })).toEqual({ code: 200 });
     const first = await entry(9);
@@ -151,7 +151,12 @@ describe('writing a journal', () => {
     expect(await points()).toBe(before + 10);
 
     s.clock.advance(60_000);
-    expect(await save({ week: '9', content: `${CONTENT}改` })).toEqual({ code: 200 });
+    // a form loaded before the first save (another device, an old draft) would overwrite it without a word
+    expect(await save({ week: '9', content: `${CONTENT}改` })).toEqual({
+      code: 409,
+      errMsg: '该周的周志在您打开后已被保存过，请返回后重新打开再修改',
+    });
+    expect((await get(first.weeklyReportId)).content).toBe(CONTENT);
     expect(await save({ week: '9', id: first.weeklyReportId, content: `${CONTENT}再改` })).toEqual({
       code: 200,
     });
