@@ -39,7 +39,7 @@ const JOURNAL_TEXTS = {
 };
 
 /** the five texts of a summary, plain text as typed */
-const SUMMARY_TEXTS = {
+export const SUMMARY_TEXTS = {
   /** 实习任务 */
   task: Type.String(),
   /** 任务完成情况 */

@@ -15,7 +15,7 @@ import {
   TIME,
   type AreaSchemas,
 } from './shape';
-import { SUMMARY_VIEW_ALL, WEEKLY_VIEW_ALL } from './reports';
+import { SUMMARY_TEXTS, SUMMARY_VIEW_ALL, WEEKLY_VIEW_ALL } from './reports';
 
 /** a count of students or reports */
 const COUNT = Type.Number();
@@ -142,15 +142,6 @@ export const JOURNAL_GRADING = record({
   contentHtml: Type.String(),
   experienceHtml: Type.String(),
 });
-
-/** the five texts of a summary as typed */
-const SUMMARY_TEXTS = {
-  task: Type.String(),
-  taskCompletion: Type.String(),
-  content: Type.String(),
-  experience: Type.String(),
-  achievement: Type.String(),
-};
 
 /** whether the company took the student on: 1 or 0; empty when never answered */
 const HIRED = orEmpty(FLAG);
