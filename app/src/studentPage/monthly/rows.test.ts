@@ -115,6 +115,17 @@ describe('a row of the monthly timeline', () => {
     expect(row.submitted).toBe(submitted);
   });
 
+  it.each([
+    ['the current month of the current year', { month: 11 }, 2017, true],
+    ['the next month', { month: 12 }, 2017, false],
+    ['the current month counted on from an earlier year, without its dot', { month: 23 }, 2018, true],
+    ['a month of the earlier year with the current calendar month', { month: 11 }, 2018, false],
+    ['an entry of a year after now', { year: 2018, month: 11 }, 2017, false],
+    ['without the current year', { month: 11 }, null, false],
+  ])('marks as the current month, which the list brings into view: %s', (_case, given, nowYear, current) => {
+    expect(monthRow(month(given), nowYear).current).toBe(current);
+  });
+
   it('counts an entry without a year as of now for its month, and offers it neither "写" nor "重写"', () => {
     const unwritten = monthRow(month({ year: undefined as unknown as number, month: 13, canFill: 1 }), 2017);
     expect([unwritten.shown, unwritten.emphasis, unwritten.actions]).toEqual([1, 'plain', []]);

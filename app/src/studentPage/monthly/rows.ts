@@ -36,6 +36,11 @@ export interface MonthRow {
   /** the month as the row shows it, 1 to 12 for a later month of the following year */
   shown: number;
   emphasis: MonthEmphasis;
+  /**
+   * the current month (M = C), which the list scrolls into view; also in an internship that began in an
+   * earlier year, where the row carries no current-month dot
+   */
+  current: boolean;
   dot: boolean;
   /** "提交时间" */
   submitted: string;
@@ -117,6 +122,7 @@ export function monthRow(entry: MonthEntry, nowYear: NowYear): MonthRow {
     entry,
     shown: shownMonth(entry, nowYear),
     emphasis: monthEmphasis(entry, nowYear),
+    current: !isEmpty(entry.year) && Number(entry.month) === currentNumber(entry, nowYear),
     dot: hasUnreadLevel(entry),
     submitted: isEmpty(entry.createTime) ? '/' : formatDateTime(entry.createTime as number, 'MM-dd'),
     actions: monthActions(entry, nowYear),
