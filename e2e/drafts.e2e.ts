@@ -47,8 +47,17 @@ describe('drafts where the student looks', () => {
     await backAction(page, 'studentPage/daily');
     const line = home.getByTestId('draft-line');
     await expect.poll(() => line.textContent()).toContain('有 1 篇未提交的草稿');
-    // the home reloads as it comes back (frozen until its server check has answered): then it is on top
-    await expect.poll(() => seen(line), { timeout: 15_000 }).toBe(true);
+    // the home reloads as it comes back (frozen until its server check has answered): then it is on top,
+    // where a home taller than the phone (a notice line of its own on some days) has it after a scroll
+    await expect
+      .poll(
+        async () => {
+          await line.scrollIntoViewIfNeeded();
+          return seen(line);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
 
     // the line opens the draft's day, the text put back
     await line.click();
