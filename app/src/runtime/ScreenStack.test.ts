@@ -4,19 +4,20 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { scriptedTransport } from '@/common/testing/scriptedTransport';
 import { setConfig } from '@/common/config';
 import { clearDebugLog, debugLines } from '@/common/log';
-import { registerPage, resolvePagePath } from './pages';
+import { preloadPage, registerPage, resolvePagePath } from './pages';
 import { NO_SUCH_PAGE_TEXT, ScreenStack } from './ScreenStack';
 import type { Screen } from './Screen';
 
 const blank = defineComponent({ render: () => null });
-for (const path of ['test/host', 'test/a', 'test/b', 'test/c', 'other/x', 'headerPage']) {
-  registerPage(path, async () => ({ default: blank }));
-}
 
 let platform: FakePlatform;
 let stack: ScreenStack;
 
 beforeEach(() => {
+  // registered anew for each test: no screen's code has come yet
+  for (const path of ['test/host', 'test/a', 'test/b', 'test/c', 'other/x', 'headerPage']) {
+    registerPage(path, async () => ({ default: blank }));
+  }
   setConfig({ baseUrl: 'http://server/api/' });
   platform = createFakePlatform();
   stack = new ScreenStack({ platform, transport: scriptedTransport().transport, inBrowser: true });
@@ -63,6 +64,16 @@ describe('opening screens', () => {
     expect(sub.placement).toBe('sub');
     expect(sub.extras).toEqual({ isSub: true });
     expect(sub.opener).toBe(host);
+  });
+
+  it('opens a screen whose code has come already (fetched ahead, or opened before) without the indicator', async () => {
+    const host = (await stack.open('test/host'))!;
+    preloadPage('test/a');
+    await new Promise((resolve) => setTimeout(resolve));
+    const first = (await host.openSubWindow('a', { isSub: true }))!;
+    stack.close(first);
+    await host.openSubWindow('a', { isSub: true });
+    expect(platform.waitings).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue';
 import { log } from '@/common/log';
 import { HEADER_WINDOW_ID } from './windowIds';
-import { hasPage, pageLoader, resolvePagePath } from './pages';
+import { hasPage, isPageLoaded, pageLoader, resolvePagePath } from './pages';
 import { Screen, type Extras, type Placement, type ScreenEnvironment } from './Screen';
 
 export interface OpenRequest {
@@ -85,9 +85,11 @@ export class ScreenStack {
       return undefined;
     }
     const loader = pageLoader(path);
-    // the first screen of a start has its code asked for by index.html beside the entry: it opens
-    // without the waiting indicator, whose popup would cost the first paint more than it says
-    const waiting = this.shownAny ? this.env.platform.messages.waiting('正在加载...') : null;
+    // the waiting indicator shows while the screen's code loads: not for code that has come already
+    // (opened before, or fetched ahead), nor for the first screen of a start, whose code index.html asks
+    // for beside the entry (the indicator's popup would cost the first paint more than it says)
+    const waiting =
+      this.shownAny && !isPageLoaded(path) ? this.env.platform.messages.waiting('正在加载...') : null;
     let component;
     try {
       component = (await loader()).default;

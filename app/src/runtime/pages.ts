@@ -5,10 +5,22 @@ export type PageLoader = () => Promise<{ default: Component }>;
 const loaders: Record<string, PageLoader> = {};
 
 /** the screen of a page path; a path that no screen has is an error */
+/** the screens whose code has come (opened or fetched ahead): they open without a wait for it */
+const loaded = new Set<string>();
+
 export function pageLoader(path: string): PageLoader {
   const loader = loaders[path];
   if (!loader) throw new Error(`no screen for ${path}`);
-  return loader;
+  return () =>
+    loader().then((module) => {
+      loaded.add(path);
+      return module;
+    });
+}
+
+/** whether the screen's code has come already, so that its opening has nothing to wait for */
+export function isPageLoaded(path: string): boolean {
+  return loaded.has(path);
 }
 
 /** fetches a screen's code ahead of its opening (a failure is left to the opening) */
@@ -22,6 +34,7 @@ export function hasPage(path: string): boolean {
 
 export function registerPage(path: string, loader: PageLoader): void {
   loaders[path] = loader;
+  loaded.delete(path);
 }
 
 /**
