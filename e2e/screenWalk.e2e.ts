@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { back, openEntry, settled, WALK } from './homeWalk';
-import { seen } from './shown';
+import { drawnOf, seen } from './shown';
 import { flowSetting, logInWhenReady, openPhone, screenOf } from './support';
 
 const setting = flowSetting();
@@ -112,8 +112,16 @@ describe.each(VIEWPORTS)('every screen of both homes at $width×$height', (viewp
         await page.route(`**/${entry.list}*`, (route) => route.abort());
         const failing = await openEntry(page, home, entry);
         const retry = failing.getByRole('alert').filter({ hasText: '加载失败，点击重新加载' });
-        const shown = (await retry.count()) === 1 ? await seen(retry) : 'missing';
-        if (shown !== true) problems[`${entry.path} failing`] = [`retry line ${shown}`];
+        // the retry line is on top once the failure is known and the screen has come to rest
+        let shown: true | string = 'missing';
+        for (let tries = 0; tries < 50 && shown !== true; tries += 1) {
+          if (tries > 0) await page.waitForTimeout(100);
+          shown = (await retry.count()) === 1 ? await seen(retry) : 'missing';
+        }
+        if (shown !== true) {
+          const { top, bottom } = await drawnOf(retry.first()).catch(() => ({ top: NaN, bottom: NaN }));
+          problems[`${entry.path} failing`] = [`retry line ${shown} (top ${top}, bottom ${bottom})`];
+        }
         await page.unroute(`**/${entry.list}*`);
         await back(page, entry.path);
       }
