@@ -1,21 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../chromium';
+import { CPU_SLOWDOWN, fillLogin, formReady, phone, SLOW_4G } from './phone';
 import { benchServer, LATENCY_MS, median } from './settings';
 import { recordExchanges, waves, type Exchange } from './waves';
 
 const RUNS = 3;
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
-
-/**
- * Lighthouse's mobile run, applied in the browser (its "devtools" throttling of a slow 4G line and a
- * mid-range phone's processor): latency, throughput in bytes a second, processor slow-down.
- */
-const SLOW_4G = {
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (607.5 * 1024) / 8,
-};
-const CPU_SLOWDOWN = 4;
 
 export function launch(): Promise<Browser> | null {
   const executablePath = findChromium();
@@ -24,22 +13,6 @@ export function launch(): Promise<Browser> | null {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-}
-
-export function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-}
-
-async function formReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (document.querySelector('input[name="school"]') as HTMLInputElement | null)?.value !== '',
-  );
 }
 
 /** when the login form was sent and when the home's menu and name were first drawn (epoch ms) */
@@ -54,9 +27,7 @@ async function loginToMenu(browser: Browser, url: string): Promise<{ ms: number;
   const context = await phone(browser);
   const page = await context.newPage();
   await page.goto(url);
-  await formReady(page);
-  await page.getByPlaceholder('请输入您的账号').fill('student01');
-  await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
+  await fillLogin(page, 'student01');
   const exchanges = recordExchanges(page);
   await page.evaluate(() => {
     const marks: Marks = {};

@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { phone } from './browser';
+import { fillLogin, phone } from './phone';
 import { benchServer, LATENCY_MS, median } from './settings';
 
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 const LIST = 'teacherPage/studentDailyPage';
 const GRADING = 'teacherPage/studentDailyPage_1';
 const BIG_CLASS = '2024级软件技术2班';
@@ -15,11 +14,7 @@ const section = (page: Page, path: string) => page.locator(`section[data-page="$
 /** teacher01 logged in, today's daily list of the class of 40 open; the ungraded students' ids and names */
 async function openTodayList(page: Page, url: string): Promise<{ id: string; name: string }[]> {
   await page.goto(url);
-  await page.waitForFunction(
-    () => (document.querySelector('input[name="school"]') as HTMLInputElement | null)?.value !== '',
-  );
-  await page.getByPlaceholder('请输入您的账号').fill('teacher01');
-  await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
+  await fillLogin(page, 'teacher01');
   await page.getByRole('button', { name: '登录' }).click();
   const home = section(page, 'teacherPage/index');
   await home.getByTestId('info-block').waitFor();

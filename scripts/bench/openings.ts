@@ -1,29 +1,9 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { CPU_SLOWDOWN, fillLogin, phone, SLOW_4G } from './phone';
 import { benchServer, LATENCY_MS, median } from './settings';
 import { apiPath, recordExchanges, waves } from './waves';
 
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 const RUNS = 3;
-
-/** Lighthouse's mobile throttling: slow 4G (latency, bytes a second) and a 4× slower processor */
-export const SLOW_4G = {
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (607.5 * 1024) / 8,
-};
-export const CPU_SLOWDOWN = 4;
-
-/** a phone's browser; without the service worker, so that "cached" means the HTTP cache alone */
-export function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'block',
-  });
-}
 
 async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
   await cdp.send('Network.emulateNetworkConditions', {
@@ -34,18 +14,6 @@ async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
 }
 
 const screen = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`);
-
-async function formReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (document.querySelector('input[name="school"]') as HTMLInputElement | null)?.value !== '',
-  );
-}
-
-async function fillLogin(page: Page, account: string): Promise<void> {
-  await formReady(page);
-  await page.getByPlaceholder('请输入您的账号').fill(account);
-  await page.getByPlaceholder('请输入您的密码').fill(DEMO_PASSWORD);
-}
 
 /** the student home drawn: its menu and the student's name, and no freeze */
 async function homeDrawn(page: Page): Promise<void> {
@@ -118,7 +86,7 @@ const OPENINGS: Opening[] = [
 
 /** one opening measured: first in a fresh browser (nothing cached), then after a reload (code in the HTTP cache) */
 async function openingOnce(browser: Browser, url: string, opening: Opening) {
-  const context = await phone(browser);
+  const context = await phone(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -185,7 +153,7 @@ export async function benchReviewWaves(browser: Browser): Promise<void> {
       ['学生日报', 'teacherPage/studentDaily', 'teacher/daily-report/statistics'],
       ['学生月报', 'teacherPage/studentMonthly', 'teacher/monthly-report/statistics'],
     ]) {
-      const context = await phone(browser);
+      const context = await phone(browser, { serviceWorkers: 'block' });
       const page = await context.newPage();
       await page.goto(server.url);
       await fillLogin(page, 'teacher01');
@@ -216,7 +184,7 @@ export async function benchFrozenHome(browser: Browser): Promise<void> {
   try {
     const frozen: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await phone(browser);
+      const context = await phone(browser, { serviceWorkers: 'block' });
       const page = await context.newPage();
       await page.goto(server.url);
       await fillLogin(page, 'student01');
