@@ -13,7 +13,9 @@ import { savedMeanwhile } from '../../reports/texts';
 import { toDailyReport, writeWindowRefusal, type DailyReportRow } from './dailyRules';
 
 export const NO_SUCH_DAILY = '日报不存在或不属于您';
-export const DAILY_CHANGED_MEANWHILE = savedMeanwhile('这一天的日报').message;
+/** the report of a first save whose day has one already */
+const DAY_REPORT = '这一天的日报';
+export const DAILY_CHANGED_MEANWHILE = savedMeanwhile(DAY_REPORT).message;
 
 /** the longest daily report text, in characters */
 export const DAILY_MAX_LENGTH = 5000;
@@ -119,7 +121,7 @@ export default async function dailyRoutes(app: FastifyInstance): Promise<void> {
       if (id && existing?.student_id !== viewer.studentId) throw new ApiError(404, NO_SUCH_DAILY);
       // a first save of a day that has a report already was made on a form loaded before that report:
       // it would overwrite it without a word
-      if (!id && existing) throw new ApiError(409, DAILY_CHANGED_MEANWHILE);
+      if (!id && existing) throw savedMeanwhile(DAY_REPORT);
       if (existing && existing.report_date !== day) throw new ApiError(400, '日报日期与所选日期不符');
       if (existing && existing.eval_time !== null) throw new ApiError(409, '日报已评阅，不能再修改');
       let reportId: string;
