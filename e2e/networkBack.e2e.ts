@@ -1,22 +1,29 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { seen } from './shown';
 import { flowSetting, flowToday, logInWhenReady, openPhone, pngOf, screenOf } from './support';
 
 const setting = flowSetting();
 
-const settled = (page: import('playwright-core').Page) =>
-  page.waitForFunction(() => document.getAnimations().length === 0);
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0);
+
+/** student01's phone, logged in, on the daily calendar opened from the home */
+async function onDailyCalendar() {
+  const phone = await openPhone(setting.browser, setting.server.url, {
+    allowConsoleErrors: /Failed to load resource|ERR_INTERNET_DISCONNECTED/,
+  });
+  await logInWhenReady(phone.page, 'student01');
+  const home = screenOf(phone.page, 'studentPage/index');
+  await home.getByTestId('info-block').waitFor();
+  await home.locator('.van-grid-item', { hasText: '日报' }).click();
+  const calendar = screenOf(phone.page, 'studentPage/daily');
+  await calendar.getByTestId('calendar').waitFor();
+  return { ...phone, home, calendar };
+}
 
 describe('after a network blip', () => {
   it('the home left offline shows the failure with a tap to try again, and draws its menu by itself once the network is back', async () => {
-    const { page, context, errors } = await openPhone(setting.browser, setting.server.url, {
-      allowConsoleErrors: /Failed to load resource|ERR_INTERNET_DISCONNECTED/,
-    });
-    await logInWhenReady(page, 'student01');
-    const home = screenOf(page, 'studentPage/index');
-    await home.getByTestId('info-block').waitFor();
-    await home.locator('.van-grid-item', { hasText: '日报' }).click();
-    await screenOf(page, 'studentPage/daily').getByTestId('calendar').waitFor();
+    const { page, context, errors, home } = await onDailyCalendar();
     await settled(page);
 
     await context.setOffline(true);
@@ -48,15 +55,7 @@ describe('after a network blip', () => {
   });
 
   it('says in Chinese why a save and an upload failed offline', async () => {
-    const { page, context, errors } = await openPhone(setting.browser, setting.server.url, {
-      allowConsoleErrors: /Failed to load resource|ERR_INTERNET_DISCONNECTED/,
-    });
-    await logInWhenReady(page, 'student01');
-    const home = screenOf(page, 'studentPage/index');
-    await home.getByTestId('info-block').waitFor();
-    await home.locator('.van-grid-item', { hasText: '日报' }).click();
-    const calendar = screenOf(page, 'studentPage/daily');
-    await calendar.getByTestId('calendar').waitFor();
+    const { page, context, errors, calendar } = await onDailyCalendar();
     await calendar.locator(`button[data-day="${flowToday().getDate()}"]`).click();
     const write = screenOf(page, 'studentPage/writeDaily');
     const typing = write.getByPlaceholder('说说您今天的工作成果、心得、体会......');
